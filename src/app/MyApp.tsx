@@ -1,0 +1,47 @@
+import { use, useEffect, useState, type ReactNode } from 'react';
+import { AppFlags } from '../common/util/AppFlags';
+import { pageContainer } from '../platform/container/PageContainer';
+import { ContainerStackView } from '../platform/container/ContainerStackView';
+import { NotificationOverlay } from '../lib/toast/NotificationOverlay';
+import { ImageCache, ONE_DAY_MS } from '../lib/util/ImageCache';
+import { loadPreferences } from '../common/cache/PreferenceLoad';
+import { attachHostListeners } from './hostListeners';
+import { PageContainerUtils } from './PageContainerUtils';
+import { routers } from './RouterCenterImpl';
+import { Home } from './Home';
+import { frameworkErrorHandler } from './startup';
+import styles from './MyApp.module.css';
+
+let rootCreated = false;
+
+/** Root state creation: runs once per process, before the first page is built. */
+function initRoot(): void {
+  if (rootCreated) return;
+  rootCreated = true;
+  const container = pageContainer();
+  PageContainerUtils.registerPageList();
+  void ImageCache.purgeOlderThan(ONE_DAY_MS).catch(() => undefined);
+  if (AppFlags.inProduction) routers().findMainRouter().init();
+  attachHostListeners(container);
+  container.start();
+}
+
+function AppView(): ReactNode {
+  use(loadPreferences());
+  return (
+    <div className={styles.app}>
+      <ContainerStackView container={pageContainer()} home={<Home />} onPageError={frameworkErrorHandler} />
+      <NotificationOverlay />
+    </div>
+  );
+}
+
+export function MyAppWidget(): ReactNode {
+  const [ready, setReady] = useState(rootCreated);
+  useEffect(() => {
+    initRoot();
+    setReady(true);
+  }, []);
+  if (!ready) return null;
+  return <AppView />;
+}

@@ -1,0 +1,4 @@
+export interface ICache {
+  save(key: string, value: unknown): void;
+  get(key: string): unknown;
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import type { RouterBaser } from '../../common/util/RouterBaser';
+import type { PageParams } from '../../common/util/ParamReader';
+
+export interface ClueRouter extends RouterBaser {
+  init(): void;
+  getPlanPage(params: PageParams): ReactNode;
+  getTopPage(params: PageParams): ReactNode;
+  getLevelOnePage(params: PageParams): ReactNode;
+  getLevelTwoPage(params: PageParams): ReactNode;
+  getProjectDetailsPage(params: PageParams): ReactNode;
+  getPlansCompareFeed(params: PageParams): ReactNode;
+  getPlanCompareDetailPage(params: PageParams): ReactNode;
+}

@@ -1,0 +1,84 @@
+import { createElement, type ReactNode } from 'react';
+import type { JsonMap } from '../../platform/HostMessage';
+import { AppFlags } from '../../common/util/AppFlags';
+import type { MainRouter } from './MainRouter';
+import { MainManager } from './manager/MainManager';
+import { JumpManager } from './jump/JumpManager';
+import { TestPage } from './page/test/TestPage';
+import { NetProxyPage } from './page/proxy/NetProxyPage';
+
+/** Hook for the main service client's release flag; wired by the main service. */
+export const mainServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
+
+const mm = () => MainManager.getInstance();
+
+export class MainRouterImpl implements MainRouter {
+  init(): void {
+    mm().startInit();
+    mainServiceRelease.set(AppFlags.inProduction);
+  }
+  buriedEvent(name: string, params: JsonMap): void {
+    mm().buriedEvent(name, params);
+  }
+  buriedEventNow(name: string, params: JsonMap): void {
+    mm().buriedEventNow(name, params);
+  }
+  jumpPage(context: unknown, name: string, params: JsonMap | null, isNative: boolean): Promise<void> {
+    JumpManager.getInstance().jumpPage(context, name, params, isNative);
+    return Promise.resolve();
+  }
+  changeCity(city: JsonMap): void {
+    mm().changeCity(city);
+  }
+  showToast(text: string): void {
+    mm().showToast(text);
+  }
+  channelStat(value: number): void {
+    mm().channelStat(value);
+  }
+  requestPermission(list: string[]): void {
+    mm().requestPermission(list);
+  }
+  updateLocation(): void {
+    mm().updateLocation();
+  }
+  jumpToSetting(): void {
+    mm().jumpToSetting();
+  }
+  catchErrorToBugly(text: string): void {
+    mm().catchErrorToBugly(text);
+  }
+  setGrayData(map: JsonMap | null): void {
+    mm().setGrayData(map);
+  }
+  setPrivacyStatus(map: JsonMap | null): void {
+    mm().setPrivacyStatus(map);
+  }
+  setDyCloseAuth(map: JsonMap | null): void {
+    mm().setDyCloseAuth(map);
+  }
+  setIsPostAndComment(map: JsonMap | null): void {
+    mm().setIsPostAndComment(map);
+  }
+  get isWithNative(): boolean {
+    return mm().isWithNative;
+  }
+  get isPopCityGray(): boolean {
+    return mm().isPopCityGray;
+  }
+  get isPrivacyGranted(): boolean {
+    return mm().isPrivacyGranted;
+  }
+  get isPostAndComment(): boolean {
+    return mm().isPostAndComment;
+  }
+  get isDyCloseAuth(): boolean {
+    return mm().isDyCloseAuth;
+  }
+  getTestPage(): ReactNode {
+    return createElement(TestPage);
+  }
+  getProxyPage(): ReactNode {
+    return createElement(NetProxyPage);
+  }
+}

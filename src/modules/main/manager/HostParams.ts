@@ -1,0 +1,28 @@
+/** The start-up parameter keys copied into the memory cache, in order; "cookie" follows separately. */
+export const HostParams = {
+  KEYS: [
+    'app_name',
+    'version',
+    'platform',
+    'device_id',
+    'os_version',
+    'model',
+    'screen',
+    'lat',
+    'lng',
+    'channel',
+    'manufacturer',
+    'uuid',
+    'android_device_id',
+    'current_city_id',
+    'release',
+    'idfa',
+    'idfv',
+    'is_WiFi',
+    'hardware_model',
+    'user_id',
+    'User-Agent',
+    'req_source',
+    'base_url',
+  ] as const,
+};

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import type { RouterBaser } from '../../common/util/RouterBaser';
+import type { PageParams } from '../../common/util/ParamReader';
+
+export interface UserRouter extends RouterBaser {
+  getMePage(params: PageParams): ReactNode;
+}
