@@ -1,0 +1,7 @@
+/** Two related values; page models publish load results as (page-state code, payload). */
+export class Pair<A, B> {
+  constructor(
+    public first: A,
+    public second: B,
+  ) {}
+}
