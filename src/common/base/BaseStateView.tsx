@@ -1,0 +1,106 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { LiveData } from '../../lib/live/LiveData';
+import { argbToCss, type Argb } from '../view/ColorUtil';
+import { emptyItem } from './EmptyItem';
+import { errorItem } from './ErrorItem';
+import { loadingItem } from './LoadingItem';
+
+/** The load state every page model publishes. Any other value shows the content. */
+export const PageState = { loading: 0, content: 1, error: 2, empty: 3 } as const;
+
+export interface BaseStateViewOptions {
+  backTitleColor?: Argb | null;
+  loadingColor?: Argb | null;
+  needBackTitle?: boolean;
+  needStateColor?: boolean;
+  paddingTop?: number | null;
+}
+
+interface Seen {
+  live: LiveData<number | null>;
+  version: number;
+  code: number | null;
+}
+
+const first = (live: LiveData<number | null>): Seen => ({
+  live,
+  version: live.version,
+  code: live.data ?? 0,
+});
+
+/**
+ * The page's state code: its current value when first shown (none counts as loading), then every value the
+ * model publishes as it is, so a published none falls through to the content.
+ */
+function usePageState(live: LiveData<number | null>): number | null {
+  const [seen, setSeen] = useState<Seen>(() => first(live));
+  const current = seen.live === live ? seen : first(live);
+  if (current !== seen) setSeen(current);
+  useEffect(() => {
+    const sub = live.stream.subscribe((code) => setSeen({ live, version: live.version, code }));
+    // A value published between the first render and this subscription.
+    setSeen((s) =>
+      s.live === live && live.version !== s.version && !live.isClosed
+        ? { live, version: live.version, code: live.data }
+        : s,
+    );
+    return () => sub.unsubscribe();
+  }, [live]);
+  return current.code;
+}
+
+interface Props extends BaseStateViewOptions {
+  width: number | string;
+  height: number | string;
+  stateLive: LiveData<number | null>;
+  home: ReactNode;
+  retry: () => void;
+}
+
+function BaseStateView(p: Props): ReactNode {
+  const code = usePageState(p.stateLive);
+  switch (code) {
+    case PageState.loading:
+      if (!p.needStateColor) return loadingItem();
+      return (
+        <div
+          style={{ width: '100%', height: '100%', background: argbToCss(p.loadingColor ?? 0xffffffff) }}
+          data-testid="loading-fill"
+        >
+          {loadingItem()}
+        </div>
+      );
+    case PageState.error:
+      return errorItem(p.width, p.height, p.retry, {
+        paddingTop: p.paddingTop,
+        needStateColor: p.needStateColor,
+        needBackTitle: p.needBackTitle,
+        backTitleColor: p.backTitleColor,
+      });
+    case PageState.empty:
+      return emptyItem(p.width, p.height, { paddingTop: p.paddingTop, needStateColor: p.needStateColor });
+    default:
+      return p.home;
+  }
+}
+
+/** Shows the loading, error or empty view for the page's state code, and `home` for the content. */
+export function baseStateView(
+  width: number | string,
+  height: number | string,
+  stateLive: LiveData<number> | LiveData<number | null>,
+  home: ReactNode,
+  retry: () => void,
+  options: BaseStateViewOptions = {},
+): ReactElement {
+  return (
+    <BaseStateView
+      width={width}
+      height={height}
+      stateLive={stateLive as LiveData<number | null>}
+      home={home}
+      retry={retry}
+      {...options}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+/**
+ * Sizes in design pixels (375×667) become CSS lengths through the one `--design-unit` variable that
+ * `ScreenUtil.init` sets. A text passes through unchanged, so callers may give a CSS length such as "100%".
+ */
+export function dp(size: number | string): string {
+  if (typeof size === 'string') return size;
+  return `calc(${size} * var(--design-unit))`;
+}
+
+/** Like `dp`, but none stays none so a style key can be left out. */
+export function dpOrUndefined(size: number | string | null | undefined): string | undefined {
+  return size == null ? undefined : dp(size);
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { ImagesAnimation, imagesAnimationAsset, imagesAnimationFrame } from './ImagesAnimation';
+
+const entry = { first: 1, last: 16, prefix: 'assets/ptr_header_loading' };
+
+describe('frame numbers and names', () => {
+  it.each([
+    [0, 1],
+    [0.033, 1],
+    [0.034, 2],
+    [0.5, 9],
+    [0.966, 15],
+    [0.967, 16],
+    [0.999, 16],
+  ])('at t = %f shows frame %i', (t, frame) => {
+    expect(imagesAnimationFrame(entry, t)).toBe(frame);
+  });
+
+  it.each([
+    [1, 'assets/ptr_header_loading01.png'],
+    [9, 'assets/ptr_header_loading09.png'],
+    [10, 'assets/ptr_header_loading10.png'],
+    [16, 'assets/ptr_header_loading16.png'],
+  ])('frame %i is %s', (frame, name) => {
+    expect(imagesAnimationAsset(entry, frame)).toBe(name);
+  });
+});
+
+describe('ImagesAnimation', () => {
+  let ready = true;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ready = true;
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => ready);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(() => (ready ? 80 : 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const frame = () => screen.getByRole('presentation', { hidden: true }).getAttribute('data-asset');
+  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('runs the frames once a second, repeating', () => {
+    render(<ImagesAnimation height={80} entry={entry} duration={1000} />);
+    expect(frame()).toBe('assets/ptr_header_loading01.png');
+    advance(500);
+    // display frames come every 16 ms: the last one before 500 ms is at 496 ms
+    expect(frame()).toBe('assets/ptr_header_loading08.png');
+    advance(480);
+    expect(frame()).toBe('assets/ptr_header_loading16.png');
+    advance(100);
+    expect(frame()).toBe('assets/ptr_header_loading02.png');
+  });
+
+  it('keeps the last drawn frame while the next one is not decoded', () => {
+    render(<ImagesAnimation height={80} entry={entry} duration={1000} />);
+    advance(200);
+    const before = frame();
+    ready = false;
+    advance(300);
+    expect(frame()).toBe(before);
+    ready = true;
+    advance(20);
+    expect(frame()).not.toBe(before);
+  });
+
+  it('stops when removed and starts again at the first frame', () => {
+    const raf = vi.spyOn(window, 'cancelAnimationFrame');
+    const { unmount } = render(<ImagesAnimation height={80} entry={entry} duration={1000} />);
+    advance(400);
+    unmount();
+    expect(raf).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    render(<ImagesAnimation height={60} entry={entry} duration={1000} />);
+    expect(frame()).toBe('assets/ptr_header_loading01.png');
+  });
+});

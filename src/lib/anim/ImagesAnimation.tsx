@@ -1,0 +1,84 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AnimationController } from './AnimationController';
+import styles from './ImagesAnimation.module.css';
+
+/** A numbered frame set: `prefix` + two-digit frame number + ".png". */
+export interface ImagesAnimationEntry {
+  readonly first: number;
+  readonly last: number;
+  readonly prefix: string;
+}
+
+/** Turns a frame's asset name into a URL the page can load. */
+export type AssetResolver = (assetName: string) => string;
+
+/** The frame shown at controller value t: first and last frames get half the time of the others. */
+export function imagesAnimationFrame(entry: ImagesAnimationEntry, t: number): number {
+  return Math.round(entry.first + (entry.last - entry.first) * t);
+}
+
+/** The asset name of a frame: one-digit numbers get a leading "0". */
+export function imagesAnimationAsset(entry: ImagesAnimationEntry, frame: number): string {
+  const text = String(frame);
+  return `${entry.prefix}${text.length === 1 ? `0${text}` : text}.png`;
+}
+
+const loaded = new Map<string, HTMLImageElement>();
+
+/** Starts loading a frame once and tells whether it can be drawn now. */
+function frameReady(url: string): boolean {
+  let img = loaded.get(url);
+  if (!img) {
+    img = new Image();
+    img.decoding = 'async';
+    img.src = url;
+    loaded.set(url, img);
+  }
+  return img.complete && img.naturalWidth > 0;
+}
+
+interface Props {
+  /** Height of the drawn picture, in design pixels. */
+  height: number;
+  entry: ImagesAnimationEntry;
+  /** One pass from the first to the last frame, in milliseconds. */
+  duration: number;
+  resolve?: AssetResolver;
+}
+
+const asIs: AssetResolver = (name) => name;
+
+/**
+ * Frame-by-frame animation of numbered pictures, repeating from the moment it is shown until it is removed.
+ * A frame that is not decoded yet is skipped: the previous one stays, so the picture never blinks out.
+ */
+export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Props): ReactNode {
+  const { first, last, prefix } = entry;
+  const [frame, setFrame] = useState(first);
+
+  useEffect(() => {
+    const e = { first, last, prefix };
+    for (let f = Math.min(first, last); f <= Math.max(first, last); f++)
+      frameReady(resolve(imagesAnimationAsset(e, f)));
+    setFrame(first);
+    const controller = new AnimationController({ duration });
+    controller.addListener((t) => {
+      const next = imagesAnimationFrame(e, t);
+      if (frameReady(resolve(imagesAnimationAsset(e, next)))) setFrame(next);
+    });
+    controller.repeat();
+    return () => controller.dispose();
+  }, [first, last, prefix, duration, resolve]);
+
+  const name = imagesAnimationAsset(entry, frame);
+  return (
+    <img
+      className={styles.frame}
+      src={resolve(name)}
+      alt=""
+      draggable={false}
+      data-asset={name}
+      style={{ height: `calc(${height} * var(--design-unit))` }}
+    />
+  );
+}
