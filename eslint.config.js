@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'artifacts'] },
+  { ignores: ['dist', 'dist-dev', 'node_modules', 'test-results', 'playwright-report', 'artifacts'] },
   js.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -18,6 +18,11 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
     },
+  },
+  {
+    // Playwright fixtures take a callback named `use`, not the React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

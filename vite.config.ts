@@ -1,32 +1,71 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+// @ts-expect-error plain JS dev helper
+import { injectBridge } from './dev/host/bridgeScript.mjs';
 
-const backendPort = Number(process.env.BACKEND_PORT ?? 4010);
+const settings = JSON.parse(readFileSync(resolve(import.meta.dirname, 'dev/settings.json'), 'utf8')) as {
+  backendPort: number;
+  vitePort: number;
+};
+const backendPort = Number(process.env.BACKEND_PORT ?? settings.backendPort);
 
-export default defineConfig(({ mode }) => ({
-  // Relative asset URLs: hosts serve the bundle from their own scheme handler.
-  base: './',
-  plugins: [react()],
-  define: {
-    __FIXTURE_BACKEND__: JSON.stringify(mode === 'production' ? '' : `http://127.0.0.1:${backendPort}`),
-  },
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.VITE_PORT ?? 5173),
-    strictPort: true,
-  },
-  preview: {
-    host: '127.0.0.1',
-    port: Number(process.env.PREVIEW_PORT ?? 4173),
-    strictPort: true,
-  },
-  build: {
-    outDir: 'dist',
-    sourcemap: true,
-    rollupOptions: {
-      input: { module: resolve(import.meta.dirname, 'index.html') },
+function inputs(release: boolean): Record<string, string> {
+  const module = resolve(import.meta.dirname, 'index.html');
+  return release ? { module } : { module, host: resolve(import.meta.dirname, 'dev/host/index.html') };
+}
+
+/** Keeps the test-only devtools and harness pages out of the release bundle altogether. */
+function stripDevOnly(): Plugin {
+  const empty = '\0dev-only-empty';
+  return {
+    name: 'strip-dev-only',
+    enforce: 'pre',
+    resolveId(id) {
+      return /^\.\/(devtools|harness\/index)$/.test(id) ? empty : null;
     },
-  },
-  worker: { format: 'es' },
-}));
+    load(id) {
+      return id === empty ? 'export const installDevtools = () => {};' : null;
+    },
+  };
+}
+
+/** The dev server opens the module as the simulated host's WebView with the bridge injected. */
+function simulatedHostBridge(): Plugin {
+  return {
+    name: 'simulated-host-bridge',
+    apply: 'serve',
+    transformIndexHtml(html, ctx) {
+      const search = ctx.originalUrl?.split('?')[1] ?? '';
+      return injectBridge(html, search);
+    },
+  };
+}
+
+// `vite build` is the release bundle hosts ship; `--mode development` builds the development module and
+// the simulated host for the browser tests.
+export default defineConfig(({ mode, command }) => {
+  const release = command === 'build' && mode === 'production';
+  return {
+    base: './',
+    plugins: [react(), release && stripDevOnly(), simulatedHostBridge()],
+    define: {
+      __RELEASE__: JSON.stringify(release),
+      __FIXTURE_BACKEND__: JSON.stringify(release ? '' : `http://127.0.0.1:${backendPort}`),
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.VITE_PORT ?? settings.vitePort),
+      strictPort: true,
+    },
+    build: {
+      outDir: release ? 'dist' : 'dist-dev',
+      sourcemap: true,
+      rollupOptions: {
+        input: inputs(release),
+      },
+    },
+    worker: { format: 'es' },
+  };
+});

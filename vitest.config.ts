@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __FIXTURE_BACKEND__: JSON.stringify('http://127.0.0.1:4010') },
+  define: { __RELEASE__: 'false', __FIXTURE_BACKEND__: JSON.stringify('http://127.0.0.1:4010') },
   test: {
     environment: 'jsdom',
     globals: false,

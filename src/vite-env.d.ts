@@ -2,3 +2,6 @@
 
 /** Fixture backend origin in development builds; empty in a release build. */
 declare const __FIXTURE_BACKEND__: string;
+
+/** True in the release bundle that hosts ship. */
+declare const __RELEASE__: boolean;

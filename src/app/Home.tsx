@@ -1,8 +1,21 @@
 import type { ReactNode } from 'react';
-import { AppFlags } from '../common/util/AppFlags';
+import { AppFlags, IS_RELEASE_BUILD } from '../common/util/AppFlags';
 import { ScreenUtil } from '../lib/util/ScreenUtil';
 import { routers } from './RouterCenterImpl';
 import styles from './Home.module.css';
+import { harnessPage } from './harness/HarnessRegistry';
+import { useSyncExternalStore } from 'react';
+
+const subscribeHash = (notify: () => void) => {
+  window.addEventListener('hashchange', notify);
+  return () => window.removeEventListener('hashchange', notify);
+};
+
+/** The launcher, or a test-only harness page when the URL names one. */
+function DevHome(): ReactNode {
+  const hash = useSyncExternalStore(subscribeHash, () => location.hash);
+  return (IS_RELEASE_BUILD ? null : harnessPage(hash)) ?? routers().findMainRouter().getTestPage();
+}
 
 /** Release builds wait for the host to open a page; development builds show the launcher. */
 export function Home(): ReactNode {
@@ -14,5 +27,5 @@ export function Home(): ReactNode {
       </div>
     );
   }
-  return routers().findMainRouter().getTestPage();
+  return <DevHome />;
 }

@@ -3,6 +3,7 @@ import { AppFlags } from '../common/util/AppFlags';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ContainerStackView } from '../platform/container/ContainerStackView';
 import { NotificationOverlay } from '../lib/toast/NotificationOverlay';
+import { ModuleNavigatorView } from '../lib/util/ModuleNavigatorView';
 import { ImageCache, ONE_DAY_MS } from '../lib/util/ImageCache';
 import { loadPreferences } from '../common/cache/PreferenceLoad';
 import { attachHostListeners } from './hostListeners';
@@ -31,6 +32,7 @@ function AppView(): ReactNode {
   return (
     <div className={styles.app}>
       <ContainerStackView container={pageContainer()} home={<Home />} onPageError={frameworkErrorHandler} />
+      <ModuleNavigatorView onPageError={frameworkErrorHandler} />
       <NotificationOverlay />
     </div>
   );

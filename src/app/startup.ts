@@ -34,6 +34,10 @@ export function startModule(win: Window = window): Promise<unknown> {
   win.addEventListener('unhandledrejection', (e) => reportError(e.reason));
   rxConfig.onUnhandledError = (e) => reportError(e);
   pageContainer().onListenerError = reportError;
+  if (!IS_RELEASE_BUILD) {
+    void import('./devtools').then((d) => d.installDevtools(win));
+    void import('./harness/index');
+  }
   const prefs = loadPreferences();
   routers().findClueRouter().init();
   routers().findBeautyRouter().init();

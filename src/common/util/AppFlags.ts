@@ -9,4 +9,4 @@ export const AppFlags = {
 };
 
 /** Whether this bundle is a release build. */
-export const IS_RELEASE_BUILD: boolean = import.meta.env.PROD;
+export const IS_RELEASE_BUILD: boolean = __RELEASE__;

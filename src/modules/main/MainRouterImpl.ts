@@ -24,7 +24,7 @@ export class MainRouterImpl implements MainRouter {
     mm().buriedEventNow(name, params);
   }
   jumpPage(context: unknown, name: string, params: JsonMap | null, isNative: boolean): Promise<void> {
-    JumpManager.getInstance().jumpPage(context, name, params, isNative);
+    void JumpManager.instance.jumpToPage(context, name, params, isNative);
     return Promise.resolve();
   }
   changeCity(city: JsonMap): void {

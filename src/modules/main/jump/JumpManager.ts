@@ -1,27 +1,72 @@
-import type { JsonMap } from '../../../platform/HostMessage';
+import type { ReactNode } from 'react';
+import type { PageParams } from '../../../common/util/ParamReader';
 import { pageContainer } from '../../../platform/container/PageContainer';
+import { routers } from '../../../app/RouterCenterImpl';
+import { JumpUtil } from '../../../lib/util/JumpUtil';
 import { MainManager } from '../manager/MainManager';
+import { MODULE_SCHEME, NATIVE_SCHEME } from './ModuleScheme';
 
-/** Opens a page outside the host, on the module's own navigator. */
-export type InModuleOpener = (name: string, params: JsonMap | null) => void;
+/** Builds one page of the in-module table. */
+export type PageFactory = () => ReactNode;
 
-/** Page opening: through the host's page container inside the host, else on the module's own navigator. */
+/** The module pages that open without a host, by their module-scheme URL. */
+const IN_MODULE_PAGES: ReadonlyArray<readonly [string, (params: PageParams) => ReactNode]> = [
+  ['level_one_plan_detail', (p) => routers().findClueRouter().getLevelOnePage(p)],
+  ['level_two_plan_deatil', (p) => routers().findClueRouter().getLevelTwoPage(p)],
+  ['level_one_plan_instruction', (p) => routers().findClueRouter().getProjectDetailsPage(p)],
+  ['level_two_plan_instruction', (p) => routers().findClueRouter().getProjectDetailsPage(p)],
+  ['level_one_plan_compare', (p) => routers().findClueRouter().getPlansCompareFeed(p)],
+  ['level_two_plan_compare', (p) => routers().findClueRouter().getPlansCompareFeed(p)],
+  ['plan_home', (p) => routers().findClueRouter().getPlanPage(p)],
+  ['favor_plan', (p) => routers().findClueRouter().getTopPage(p)],
+  ['hot_plan', (p) => routers().findClueRouter().getTopPage(p)],
+  ['level_one_plan_compare_detail', (p) => routers().findClueRouter().getPlanCompareDetailPage(p)],
+  ['level_two_plan_compare_deatil', (p) => routers().findClueRouter().getPlanCompareDetailPage(p)],
+  ['service_list', (p) => routers().findMallListRouter().getMallListPage(p)],
+];
+
+/**
+ * Every page opening of the module. Inside the host the URL goes to the page container; outside it module
+ * pages are pushed on the module's own navigator from a fixed table, and host pages cannot open.
+ */
 export class JumpManager {
-  private static instance: JumpManager | null = null;
-  /** Set by the in-module navigator when it starts. */
-  static inModuleOpener: InModuleOpener | null = null;
+  private static _instance: JumpManager | null = null;
+
+  static get instance(): JumpManager {
+    JumpManager._instance ??= new JumpManager();
+    return JumpManager._instance;
+  }
 
   static getInstance(): JumpManager {
-    JumpManager.instance ??= new JumpManager();
     return JumpManager.instance;
   }
 
-  jumpPage(_context: unknown, name: string, params: JsonMap | null, _isNative: boolean): void {
+  /**
+   * The in-module table for these parameters. Pages are built only when opened, so a parameter that one
+   * factory refuses cannot stop another page from opening.
+   */
+  initMap(params: PageParams): Map<string, PageFactory> {
+    return new Map(IN_MODULE_PAGES.map(([name, build]) => [MODULE_SCHEME + name, () => build(params)]));
+  }
+
+  /**
+   * Opens a page by name or URL; the prefix goes in front of `name` unchanged. Resolves with the pushed
+   * page's result when it closes, at once inside the host, and at once when nothing could open.
+   */
+  jumpToPage(context: unknown, name: string, params: PageParams, isNative: boolean): Promise<unknown> {
+    const url = (isNative ? NATIVE_SCHEME : MODULE_SCHEME) + name;
     if (MainManager.getInstance().isWithNative) {
-      pageContainer().open(name, params ?? {});
-      return;
+      pageContainer().open(url, params ?? {});
+      return Promise.resolve(undefined);
     }
-    if (JumpManager.inModuleOpener) JumpManager.inModuleOpener(name, params);
-    else console.debug(`KQ======= outside the host, no page for ${name}`);
+    if (isNative) return Promise.resolve(undefined);
+    const factory = this.initMap(params).get(url);
+    if (!factory) return Promise.resolve(undefined);
+    return JumpUtil.jumpToPageRight(context, factory());
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    JumpManager._instance = null;
   }
 }

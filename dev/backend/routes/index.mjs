@@ -1,0 +1,6 @@
+// Every endpoint family registers here; each lives in a file of its own.
+import { registerImages } from './images.mjs';
+
+export async function registerRoutes(app) {
+  await registerImages(app);
+}

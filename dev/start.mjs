@@ -1,0 +1,22 @@
+// `npm start`: the fixture backend, then the Vite dev server with the module and the simulated host.
+import { createServer } from 'vite';
+import { createBackend } from './backend/server.mjs';
+import { loadSettings } from './settings.mjs';
+
+const settings = loadSettings();
+const backend = await createBackend({ port: settings.backendPort });
+const vite = await createServer({ server: { port: settings.vitePort } });
+await vite.listen();
+const base = `http://127.0.0.1:${settings.vitePort}`;
+console.log(`
+  fixture backend   ${backend.url}
+  simulated host    ${base}/dev/host/index.html
+  module alone      ${base}/   (outside the host)
+`);
+const stop = async () => {
+  await vite.close();
+  await backend.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,130 @@
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
+
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4011}`;
+
+export interface MethodCall {
+  method: string;
+  arguments: unknown;
+}
+
+export interface HostOptions {
+  /** Run the release bundle instead of the development one. */
+  release?: boolean;
+  platform?: 'ios' | 'android';
+  /** Send the start-up map when the module has loaded (default true). */
+  startup?: boolean;
+  /** A page to push once the module has loaded. */
+  page?: string;
+  params?: Record<string, unknown>;
+}
+
+/** The simulated host page driving the module in its WebView frame. */
+export class HostDriver {
+  constructor(readonly page: Page) {}
+
+  async open(opts: HostOptions = {}): Promise<void> {
+    const q = new URLSearchParams({ backend: BACKEND });
+    if (opts.release) q.set('module', 'release');
+    if (opts.platform) q.set('platform', opts.platform);
+    if (opts.startup === false) q.set('startup', 'off');
+    if (opts.page) q.set('page', opts.page);
+    if (opts.params) q.set('params', JSON.stringify(opts.params));
+    await this.page.goto(`/dev/host/index.html?${q.toString()}`);
+    await this.page.waitForFunction(() => {
+      const f = document.querySelector('iframe.webview') as HTMLIFrameElement | null;
+      return !!(f?.contentWindow as (Window & { qxModule?: unknown }) | null)?.qxModule;
+    });
+  }
+
+  /** The module's WebView. */
+  get module(): Frame {
+    const f = this.page.frames().find((fr) => fr !== this.page.mainFrame());
+    if (!f) throw new Error('module frame not found');
+    return f;
+  }
+
+  push(pageName: string, params: Record<string, unknown> = {}): Promise<string> {
+    return this.page.evaluate(([n, p]) => window.__host.push(n, p), [pageName, params] as const);
+  }
+  sendStartup(map: Record<string, unknown>): Promise<void> {
+    return this.page.evaluate((m) => window.__host.sendStartup(m), map);
+  }
+  hostEvent(name: string, params: unknown): Promise<void> {
+    return this.page.evaluate(([n, p]) => window.__host.hostEvent(n, p), [name, params] as const);
+  }
+  lifecycle(state: string): Promise<void> {
+    return this.page.evaluate((s) => window.__host.lifecycleTop(s), state);
+  }
+  back(): Promise<void> {
+    return this.page.evaluate(() => window.__host.back());
+  }
+  send(message: unknown): Promise<void> {
+    return this.page.evaluate((m) => window.__host.send(m), message);
+  }
+  methodCalls(prefix = ''): Promise<MethodCall[]> {
+    return this.page.evaluate((p) => window.__host.methodCalls(p), prefix);
+  }
+  outgoing(type: string): Promise<unknown[]> {
+    return this.page.evaluate(
+      (t) => window.__host.log.filter((e) => e.dir === 'out' && e.kind === t).map((e) => e.message),
+      type,
+    );
+  }
+  stack(): Promise<Array<{ kind: string; uniqueId: string; pageName?: string; url?: string }>> {
+    return this.page.evaluate(() => window.__host.stack.map((e) => ({ ...e })));
+  }
+  /** The module's container element for a unique id. */
+  container(uniqueId: string) {
+    return this.module.locator(`[data-container="${uniqueId}"]`);
+  }
+}
+
+/** The fixture backend's admin API. */
+export const backend = {
+  async requests(path?: string): Promise<
+    Array<{
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      body: unknown;
+      cookie: string | null;
+    }>
+  > {
+    const res = await fetch(
+      `${BACKEND}/__fixture/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+    );
+    return (await res.json()) as never;
+  },
+  async fault(path: string, fault: string): Promise<void> {
+    await fetch(`${BACKEND}/__fixture/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, fault }),
+    });
+  },
+  async clearFaults(): Promise<void> {
+    await fetch(`${BACKEND}/__fixture/faults`, { method: 'DELETE' });
+  },
+};
+
+/** Phone-sized module page outside the host, with touch. */
+export const mobile = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export const test = base.extend<{ host: HostDriver }>({
+  host: async ({ page }, use) => {
+    await use(new HostDriver(page));
+  },
+});
+
+export { expect };
+
+declare global {
+  interface Window {
+    __host: import('../dev/host/SimHost').SimHost;
+  }
+}

@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4180);
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4011);
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results/e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    viewport: { width: 1100, height: 760 },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `node dev/backend/server.mjs`,
+      env: { BACKEND_PORT: String(E2E_BACKEND_PORT) },
+      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/__fixture/health`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node dev/serve.mjs`,
+      env: { E2E_PORT: String(E2E_PORT) },
+      url: `http://127.0.0.1:${E2E_PORT}/dev/host/index.html`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

@@ -1,0 +1,18 @@
+import { CacheManager } from '../common/cache/CacheManager';
+import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
+import { routers } from './RouterCenterImpl';
+
+/** Development builds only: a window handle for the browser tests to look inside the module. */
+export function installDevtools(win: Window): void {
+  (win as unknown as { __qxDebug: unknown }).__qxDebug = {
+    memory: (key: string) => CacheManager.getInstance().memory.get(key),
+    /** Records every value sent under a bus name from now on. */
+    listen(name: string): string[] {
+      const seen: string[] = [];
+      SimpleEventBus.instance().resignEvent(name, (v) => seen.push(v));
+      return seen;
+    },
+    toast: (text: string) => routers().findMainRouter().showToast(text),
+    isWithNative: () => routers().findMainRouter().isWithNative,
+  };
+}

@@ -1,0 +1,2 @@
+// Each view's harness registers itself here (development builds only).
+export {};
