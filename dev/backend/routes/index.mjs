@@ -1,6 +1,8 @@
 // Every endpoint family registers here; each lives in a file of its own.
 import { registerImages } from './images.mjs';
+import { registerMain } from './main.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
+  await registerMain(app);
 }

@@ -13,7 +13,7 @@ export function canSetForbiddenHeaders(): boolean {
 
 /** Android, by the host's transport or the host's "platform" parameter. */
 export function isAndroidHost(): boolean {
-  if (hostTransport().kind === 'android') return true;
+  if (typeof window !== 'undefined' && hostTransport().kind === 'android') return true;
   const p = CacheManager.getInstance().memory.get('platform');
   return typeof p === 'string' && p.toLowerCase() === 'android';
 }

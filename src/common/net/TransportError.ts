@@ -1,11 +1,6 @@
 /** The six ways a request can fail below the service clients. */
 export type TransportErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'response'
-  | 'cancel'
-  | 'other';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
 /**
  * A failed request. It carries the status and the URI but never the request's headers or body, so it is

@@ -1,0 +1,33 @@
+/**
+ * Keeps secrets out of console lines and trace logs: the cookie, phone numbers and verification codes.
+ * Works on maps by key and on raw text (answers are never decoded for a log line).
+ */
+export const MASK = '******';
+
+const SECRET_KEY = /cookie|phone|mobile|vfc|verif|sms_?code|captcha|passw|token|session/i;
+const SECRET_PAIR =
+  /"([^"\\]*(?:cookie|phone|mobile|vfc|verif|sms_?code|captcha|passw|token|session)[^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+)/gi;
+// A mainland mobile number standing on its own, with or without the country code.
+const MOBILE = /(?<![\d])(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A copy of the map whose secret values are masked; other values keep their text. */
+export function maskMap(map: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (!map) return out;
+  for (const [k, v] of Object.entries(map)) out[k] = isSecretKey(k) && v != null ? MASK : v;
+  return out;
+}
+
+/** The text with secret JSON members and phone numbers masked. */
+export function maskText(text: string): string {
+  return text.replace(SECRET_PAIR, `"$1"$2"${MASK}"`).replace(MOBILE, MASK);
+}
+
+/** A long text cut for a log line, saying how much was left out. */
+export function clip(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max)}…(${text.length - max} more characters)`;
+}
