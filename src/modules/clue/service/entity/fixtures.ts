@@ -1,0 +1,106 @@
+/*
+ * One realistic answer per plan record, as the backend sends it. The fixture backend and the tests build on
+ * these shapes; every one of them decodes.
+ */
+
+const envelope = { error: 0, message: '', extra: {}, error_extra: {}, user_type: {} };
+
+export const planBeanBody = {
+  ...envelope,
+  error_code: 0,
+  firstName: '玻尿酸',
+  secondName: '水光针',
+  sortPos: 0,
+  data: {
+    ranks: [
+      {
+        id: 1,
+        name: '口碑方案榜',
+        qx_url: 'qx://plan/rank?id=1',
+        icon: 'https://img.example.cn/rank/favourite.png',
+      },
+      {
+        id: 2,
+        name: '热门方案榜',
+        qx_url: 'qx://plan/rank?id=2',
+        icon: 'https://img.example.cn/rank/hot.png',
+      },
+    ],
+    tags: [
+      {
+        subtags: [
+          { is_new_tag: 0, name: '全部玻尿酸', tag_id: 101 },
+          { is_new_tag: 1, name: '水光针', tag_id: 102 },
+          { is_new_tag: 0, name: '玻尿酸丰唇', tag_id: 103 },
+        ],
+        is_new_tag: 0,
+        name: '玻尿酸',
+        tag_id: 100,
+      },
+      {
+        subtags: [
+          { is_new_tag: 0, name: '全切双眼皮', tag_id: 201 },
+          { is_new_tag: 0, name: '埋线双眼皮', tag_id: 202 },
+        ],
+        is_new_tag: 1,
+        name: '眼部整形',
+        tag_id: 200,
+      },
+    ],
+    orders: [
+      { id: 0, name: '智能排序' },
+      { id: 1, name: '销量最高' },
+      { id: 2, name: '好评优先' },
+    ],
+  },
+};
+
+export const planBarBeanBody = {
+  ...envelope,
+  data: {
+    banner_image: 'https://img.example.cn/rank/banner-hot.jpg',
+    tabs: [
+      { selected: true, id: 100, name: '玻尿酸' },
+      { selected: false, id: 200, name: '眼部整形' },
+      { selected: false, id: 300, name: '皮肤美容' },
+    ],
+  },
+};
+
+export const planFeedBeanBody = {
+  ...envelope,
+  tag_id: '102',
+  order_by: '0',
+  min_price: '0',
+  max_price: '2000000',
+  page: 1,
+  error_code: 0,
+  data: {
+    plans: [
+      {
+        id: 3001,
+        card_type: 'plan',
+        name: '水光针补水嫩肤方案',
+        positive_rate: '98%',
+        operation_type: '注射;微创',
+        sales_count: '1.2万',
+        base_attrs: ['见效快', '恢复期短', '适合干皮'],
+        min_price: 680,
+        max_price: '2980',
+        project_image: 'https://img.example.cn/plan/3001.jpg',
+      },
+      {
+        id: 3002,
+        card_type: 'plan',
+        name: '玻尿酸丰唇方案',
+        positive_rate: '96%',
+        operation_type: '注射',
+        sales_count: '8563',
+        base_attrs: [],
+        min_price: '1500',
+        max_price: 4800,
+        project_image: 'https://img.example.cn/plan/3002.jpg',
+      },
+    ],
+  },
+};
