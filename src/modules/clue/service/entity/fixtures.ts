@@ -104,3 +104,78 @@ export const planFeedBeanBody = {
     ],
   },
 };
+
+export const planPhoneBeanBody = {
+  ...envelope,
+  data: {
+    action_triggle_id: 880021,
+    pop_window: true,
+    pop_window_data: { style: 1 },
+    authorize_phone: '13800138000',
+    authorize_phone_show: '138****8000',
+    phone_window_icon: 'https://img.example.cn/plan/phone-sheet.png',
+    phone_window_title: '确认手机号，获取底价',
+  },
+};
+
+export const bindPhoneBeanBody = { error: 0, message: '提交成功', data: { success: true } };
+
+export const verificationCodeBeanBody = {
+  error: 0,
+  message: '验证码已发送',
+  user_type: {},
+  data: { success: true },
+};
+
+export const planConsultBeanBody = { ...envelope, message: '咨询已发送', data: { success: true } };
+
+export const consultQuestionsBeanBody = {
+  ...envelope,
+  data: {
+    questions: ['水光针多久做一次？', '术后多久可以化妆？', '玻尿酸能维持多长时间？', '价格包含麻醉吗？'],
+  },
+};
+
+export const consultHospitalsBeanBody = {
+  ...envelope,
+  data: {
+    hospitals: [
+      {
+        hospital_id: 'h1001',
+        doctor_id: 'd2001',
+        portrait: 'https://img.example.cn/hospital/1001.png',
+        name: '北京澜悦医疗美容门诊部',
+        min_price: '680',
+        max_price: '2980',
+        star: '5',
+        address: '北京市朝阳区建国路88号',
+        consult_type: 'private_msg',
+        message_url: 'qx://message/chat?hospital_id=h1001',
+      },
+      {
+        hospital_id: 'h1002',
+        doctor_id: 'd2002',
+        portrait: 'https://img.example.cn/hospital/1002.png',
+        name: '上海华美医疗美容医院',
+        min_price: '880',
+        max_price: '3680',
+        star: '4',
+        address: '上海市徐汇区肇嘉浜路1000号',
+        consult_type: 'private_msg',
+        message_url: 'qx://message/chat?hospital_id=h1002',
+      },
+    ],
+  },
+};
+
+export const phoneAreaCodeBeanBody = {
+  user_type: {},
+  error: 0,
+  message: '',
+  data: [
+    { area_name: '中国大陆', area_code: '+86' },
+    { area_name: '中国香港', area_code: '+852' },
+    { area_name: '中国澳门', area_code: '+853' },
+    { area_name: '中国台湾', area_code: '+886' },
+  ],
+};
