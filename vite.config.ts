@@ -8,6 +8,7 @@ import { injectBridge } from './dev/host/bridgeScript.mjs';
 const settings = JSON.parse(readFileSync(resolve(import.meta.dirname, 'dev/settings.json'), 'utf8')) as {
   backendPort: number;
   vitePort: number;
+  identity: { device_id: string };
 };
 const backendPort = Number(process.env.BACKEND_PORT ?? settings.backendPort);
 
@@ -53,6 +54,7 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __RELEASE__: JSON.stringify(release),
       __FIXTURE_BACKEND__: JSON.stringify(release ? '' : `http://127.0.0.1:${backendPort}`),
+      __DEV_DEVICE_ID__: JSON.stringify(release ? '' : settings.identity.device_id),
     },
     server: {
       host: '127.0.0.1',

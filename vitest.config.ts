@@ -3,7 +3,11 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __RELEASE__: 'false', __FIXTURE_BACKEND__: JSON.stringify('http://127.0.0.1:4010') },
+  define: {
+    __RELEASE__: 'false',
+    __FIXTURE_BACKEND__: JSON.stringify('http://127.0.0.1:4010'),
+    __DEV_DEVICE_ID__: JSON.stringify('dev-device-0001'),
+  },
   test: {
     environment: 'jsdom',
     globals: false,
