@@ -6,6 +6,7 @@ import { installHostEntry } from '../platform/HostEntry';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ErrorTracking } from './ErrorTracking';
 import { routers } from './RouterCenterImpl';
+import './wireBackend';
 
 let tracking: ErrorTracking | null = null;
 

@@ -26,8 +26,3 @@ export function maskMap(map: Record<string, unknown> | null | undefined): Record
 export function maskText(text: string): string {
   return text.replace(SECRET_PAIR, `"$1"$2"${MASK}"`).replace(MOBILE, MASK);
 }
-
-/** A long text cut for a log line, saying how much was left out. */
-export function clip(text: string, max: number): string {
-  return text.length <= max ? text : `${text.slice(0, max)}…(${text.length - max} more characters)`;
-}
