@@ -1,0 +1,89 @@
+import { Subject, type Observable } from 'rxjs';
+import { PlanBarBean } from '../service/entity/PlanBarBean';
+import { PlanBean } from '../service/entity/PlanBean';
+import { PlanFeedBean } from '../service/entity/PlanFeedBean';
+import { planBarBeanBody, planBeanBody, planFeedBeanBody } from '../service/entity/fixtures';
+import type { PlanApi } from './PlanApi';
+
+/** One request the fake received, answered when the test says so. */
+export class FakeCall<T, Q = unknown> {
+  readonly subject = new Subject<T>();
+  constructor(readonly query: Q) {}
+  get observed(): boolean {
+    return this.subject.observed;
+  }
+  answer(value: T): void {
+    this.subject.next(value);
+    this.subject.complete();
+  }
+  fail(error: unknown = new Error('connection refused')): void {
+    this.subject.error(error);
+  }
+}
+
+export interface FeedQuery {
+  tagId: string;
+  orderBy: string;
+  minPrice: string;
+  maxPrice: string;
+  rankType: string;
+  page: number;
+}
+
+/** A plan service for tests: it records every request and answers only when told. */
+export class FakePlanApi implements PlanApi {
+  readonly options: FakeCall<PlanBean, null>[] = [];
+  readonly bars: FakeCall<PlanBarBean, string>[] = [];
+  readonly feeds: FakeCall<PlanFeedBean, FeedQuery>[] = [];
+
+  getPlan(): Observable<PlanBean> {
+    const c = new FakeCall<PlanBean, null>(null);
+    this.options.push(c);
+    return c.subject;
+  }
+  getPlanBar(rankType: string): Observable<PlanBarBean> {
+    const c = new FakeCall<PlanBarBean, string>(rankType);
+    this.bars.push(c);
+    return c.subject;
+  }
+  getPlanFeed(
+    tagId: string,
+    orderBy: string,
+    minPrice: string,
+    maxPrice: string,
+    rankType: string,
+    page: number,
+  ): Observable<PlanFeedBean> {
+    const c = new FakeCall<PlanFeedBean, FeedQuery>({ tagId, orderBy, minPrice, maxPrice, rankType, page });
+    this.feeds.push(c);
+    return c.subject;
+  }
+
+  get lastFeed(): FakeCall<PlanFeedBean, FeedQuery> {
+    return this.feeds[this.feeds.length - 1];
+  }
+}
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/** The sample options answer, changed by `edit` on its JSON before decoding. */
+export function optionsBean(edit?: (body: Record<string, any>) => void): PlanBean {
+  const body = clone(planBeanBody) as Record<string, any>;
+  edit?.(body);
+  return PlanBean.fromJson(body);
+}
+
+export function barBean(edit?: (body: Record<string, any>) => void): PlanBarBean {
+  const body = clone(planBarBeanBody) as Record<string, any>;
+  edit?.(body);
+  return PlanBarBean.fromJson(body);
+}
+
+/** A feed page holding one sample plan per id, in that order. */
+export function feedBean(ids: number[], edit?: (body: Record<string, any>) => void): PlanFeedBean {
+  const body = clone(planFeedBeanBody) as Record<string, any>;
+  const sample = body.data.plans[0];
+  body.data.plans = ids.map((id) => ({ ...sample, id, name: `方案${id}` }));
+  edit?.(body);
+  return PlanFeedBean.fromJson(body);
+}

@@ -1,0 +1,21 @@
+import type { Observable } from 'rxjs';
+import type { PlanBarBean } from '../service/entity/PlanBarBean';
+import type { PlanBean } from '../service/entity/PlanBean';
+import type { PlanFeedBean } from '../service/entity/PlanFeedBean';
+
+/**
+ * The three plan-service operations the plan home and the rankings use, each a stream of one record.
+ * The pages' models take it in their constructor, so they run against a fake without a backend.
+ */
+export interface PlanApi {
+  getPlan(): Observable<PlanBean>;
+  getPlanBar(rankType: string): Observable<PlanBarBean>;
+  getPlanFeed(
+    tagId: string,
+    orderBy: string,
+    minPrice: string,
+    maxPrice: string,
+    rankType: string,
+    page: number,
+  ): Observable<PlanFeedBean>;
+}
