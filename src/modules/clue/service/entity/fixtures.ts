@@ -333,3 +333,145 @@ export const planOverViewBeanBody = {
     ],
   },
 };
+
+export const planCompareDetailBody = {
+  ...envelope,
+  error_code: 0,
+  data: {
+    plans_info: [
+      { plan_id: 3101, plan_name: '水光针·基础补水', min_price: '680', max_price: '1280', price: '¥680起' },
+      { plan_id: 3102, plan_name: '水光针·焕亮嫩肤', min_price: '980', max_price: '2280', price: '¥980起' },
+    ],
+    groups: [
+      {
+        group_type: 'hot',
+        group_name: '人气',
+        plans: [
+          { plan_id: 3101, positive_rate: '97%', sales_count: '5630', plan_start: 5, attrs: [] },
+          { plan_id: 3102, positive_rate: '95%', sales_count: '3120', plan_start: 4, attrs: [] },
+        ],
+      },
+      {
+        group_type: 'normal_attrs',
+        group_name: '基本信息',
+        plans: [
+          {
+            plan_id: 3101,
+            positive_rate: '97%',
+            sales_count: '5630',
+            plan_start: 5,
+            attrs: [
+              { attr_name: '治疗时长', attr_value: '30分钟' },
+              { attr_name: '恢复期', attr_value: '1-3天' },
+            ],
+          },
+          {
+            plan_id: 3102,
+            positive_rate: '95%',
+            sales_count: '3120',
+            plan_start: 4,
+            attrs: [
+              { attr_name: '治疗时长', attr_value: '45分钟' },
+              { attr_name: '恢复期', attr_value: '3-5天' },
+            ],
+          },
+        ],
+      },
+      {
+        group_type: 'effective_attrs',
+        group_name: '效果',
+        plans: [
+          {
+            plan_id: 3101,
+            positive_rate: '97%',
+            sales_count: '5630',
+            plan_start: 5,
+            attrs: [{ attr_name: '维持时间', attr_value: '1-3个月' }],
+          },
+          {
+            plan_id: 3102,
+            positive_rate: '95%',
+            sales_count: '3120',
+            plan_start: 4,
+            attrs: [{ attr_name: '维持时间', attr_value: '3-6个月' }],
+          },
+        ],
+      },
+    ],
+  },
+};
+
+export const plansCompareFeedBody = {
+  ...envelope,
+  data: {
+    plans: [
+      {
+        plan_id: 3100,
+        plan_type: 1,
+        card_type: 'plan',
+        name: '水光针',
+        positive_rate: '97%',
+        sales_count: '3.2万',
+        min_price: '680',
+        max_price: '2980',
+        project_image: 'https://img.example.cn/plan/3100.jpg',
+        guide_price: '980-2980',
+      },
+      {
+        plan_id: 3102,
+        plan_type: 2,
+        card_type: 'plan',
+        name: '水光针·焕亮嫩肤',
+        positive_rate: '95%',
+        sales_count: '3120',
+        min_price: '980',
+        max_price: '2280',
+        project_image: 'https://img.example.cn/plan/3102.jpg',
+        guide_price: '1580',
+      },
+    ],
+  },
+};
+
+export const projectDetailsItemBody = {
+  ...envelope,
+  data: {
+    id: 3101,
+    name: '水光针·基础补水',
+    groups: [
+      {
+        name: '项目简介',
+        attrs: [
+          { attr_id: 1, attr_name: '治疗方式', attr_value: '注射' },
+          { attr_id: 2, attr_name: '麻醉方式', attr_value: '表面麻醉' },
+        ],
+      },
+      {
+        name: '术后护理',
+        attrs: [
+          { attr_id: 3, attr_name: '注意事项', attr_value: '24小时内避免沾水，一周内避免剧烈运动' },
+          { attr_id: 4, attr_name: '恢复时间', attr_value: '1-3天' },
+        ],
+      },
+    ],
+  },
+};
+
+/** Every sample answer by the name of the record it decodes into. */
+export const planFixtures = {
+  PlanBean: planBeanBody,
+  PlanBarBean: planBarBeanBody,
+  PlanFeedBean: planFeedBeanBody,
+  PlanPhoneBean: planPhoneBeanBody,
+  BindPhoneBean: bindPhoneBeanBody,
+  VerificationCodeBean: verificationCodeBeanBody,
+  PlanConsultBean: planConsultBeanBody,
+  ConsultQuestionsBean: consultQuestionsBeanBody,
+  ConsultHospitalsBean: consultHospitalsBeanBody,
+  PhoneAreaCodeBean: phoneAreaCodeBeanBody,
+  LevelOneFeedList: levelOneFeedListBody,
+  PlanOverViewBean: planOverViewBeanBody,
+  PlanCompareDetail: planCompareDetailBody,
+  PlansCompareFeed: plansCompareFeedBody,
+  ProjectDetailsItem: projectDetailsItemBody,
+} as const;
