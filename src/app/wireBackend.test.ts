@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { createBackend } from '../../dev/backend/server.mjs';
 import { CacheManager } from '../common/cache/CacheManager';
 import { HttpUtil } from '../common/net/HttpUtil';
+import { PreciseStatistics } from '../common/statistics/PreciseStatistics';
+import { Exposure } from '../common/bean/Exposure';
+import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../common/util/AppFlags';
 import { mainServiceRelease } from '../modules/main/MainRouterImpl';
 import { MainManager } from '../modules/main/manager/MainManager';
@@ -56,4 +59,13 @@ it('the main router’s release flag reaches the main service', () => {
   expect(MainApiImpl.getInstance().isRelease).toBe(true);
   mainServiceRelease.set(false);
   expect(MainApiImpl.getInstance().isRelease).toBe(false);
+});
+
+it('exposure trackers send through the main router', () => {
+  const now = vi.spyOn(MainManager.getInstance(), 'buriedEventNow').mockImplementation(() => undefined);
+  const t = new PreciseStatistics({ page_name: 'p' });
+  t.precise(Exposure.fromJson({ card_id: 1 }), 1);
+  SimpleEventBus.instance().notifyListener('ContainerLifeCycle', 'Disappear');
+  t.dispose();
+  expect(now).toHaveBeenCalledWith('page_precise_exposure', expect.objectContaining({ page_name: 'p' }));
 });

@@ -2,9 +2,11 @@
 import { Api } from '../common/net/Api';
 import { DecodeService } from '../common/net/DecodeService';
 import { HttpUtil } from '../common/net/HttpUtil';
+import { PreciseStatistics } from '../common/statistics/PreciseStatistics';
 import { mainServiceRelease } from '../modules/main/MainRouterImpl';
 import { MainManager } from '../modules/main/manager/MainManager';
 import { MainApiImpl } from '../modules/main/service/api/MainApiImpl';
+import { routers } from './RouterCenterImpl';
 
 /** A host base URL is used only when it is an absolute http(s) URL. */
 export function isBackendUrl(url: string): boolean {
@@ -39,6 +41,7 @@ export function wireBackend(): void {
       .subscribe({ error: () => undefined });
   };
   mainServiceRelease.set = (release) => MainApiImpl.getInstance().setIsRelease(release);
+  PreciseStatistics.sender = (name, params) => routers().findMainRouter().buriedEventNow(name, params);
 }
 
 wireBackend();
