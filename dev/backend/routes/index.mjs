@@ -1,8 +1,10 @@
 // Every endpoint family registers here; each lives in a file of its own.
 import { registerImages } from './images.mjs';
 import { registerMain } from './main.mjs';
+import { registerClue } from './clue.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
   await registerMain(app);
+  await registerClue(app);
 }
