@@ -20,7 +20,7 @@ export class TestState extends BaseState {
     if (LAUNCHER_DEVICE_ID) memory.save('device_id', LAUNCHER_DEVICE_ID);
     memory.save('version', LAUNCHER_VERSION);
     return (
-      <div className={styles.page} data-testid="test-page">
+      <div className={styles.page} data-testid="test-page" data-page="TestPage">
         {baseAppBar(() => JumpUtil.pop(this), { title: '测试页面' })}
         <div className={styles.list}>{this.innerList()}</div>
       </div>

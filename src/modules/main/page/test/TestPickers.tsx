@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
+import { Api } from '../../../../common/net/Api';
 import { argbToCss } from '../../../../common/view/ColorUtil';
 import type { BasePickerNotify } from '../../../../lib/picker/BasePickerNotify';
 import type { IBottomPicker, ICenterPicker } from '../../../../lib/picker/IPicker';
 import styles from './TestPickers.module.css';
 
-/** The picture of the first demo box, drawn by the fixture backend. */
-export const TEST_PICTURE_URL = `${__FIXTURE_BACKEND__}/img/picker-demo.svg?w=220&h=600`;
+/** The picture of the first demo box, from the backend's picture route. */
+export const testPictureUrl = (): string =>
+  `${Api.getInstance().getBaseUrl()}/img/picker-demo.svg?w=220&h=600`;
 
 const argb = (alpha: number, r: number, g: number, b: number) =>
   ((alpha << 24) | (r << 16) | (g << 8) | b) >>> 0;
@@ -43,7 +45,7 @@ export class Test1 extends DemoPicker implements ICenterPicker {
         data-testid="Test1"
         data-alpha={alpha}
       >
-        <img className={styles.picture} src={TEST_PICTURE_URL} alt="" />
+        <img className={styles.picture} src={testPictureUrl()} alt="" />
       </div>
     );
   }

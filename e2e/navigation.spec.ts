@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, mobile, test } from './fixtures';
+
+const SHOTS = 'artifacts/screenshots';
+mkdirSync(SHOTS, { recursive: true });
+
+/** The launcher's buttons and the page each one opens outside the host. */
+const LAUNCHER: Array<[string, string]> = [
+  ['设置代理页面', 'NetProxyPage'],
+  ['城市筛选器', 'CityFilterPage'],
+  ['方案首页', 'PlanPage'],
+  ['品类聚合页面', 'CategoryPage'],
+  ['品类聚合页面(首页)', 'CategoryCollectionViewGray'],
+  ['搜索页面', 'SearchHomePage'],
+  ['个人首页', 'UserViewPage'],
+  ['商品榜单列表', 'MallListViewPage'],
+  ['项目榜单列表', 'MallListProjectViewPage'],
+];
+
+/** The system back press, as a host delivers it. */
+const systemBack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { qxModule: { receive(m: unknown): void } }).qxModule.receive({ type: 'back' }),
+  );
+
+async function openLauncher(page: Page): Promise<void> {
+  // the demo picture comes from the fixture backend the browser tests run
+  await page.route('**/img/**', async (route) => {
+    const url = new URL(route.request().url());
+    await route.fulfill({ response: await page.request.get(`${BACKEND}${url.pathname}${url.search}`) });
+  });
+  await page.goto('/index.html');
+  await expect(page.locator('[data-page="TestPage"]')).toBeVisible();
+}
+
+test.describe('navigation outside the host', () => {
+  test.use(mobile);
+
+  test('the launcher at 375×667', async ({ page }) => {
+    await openLauncher(page);
+    await expect(page.getByText('测试页面')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/launcher.png` });
+  });
+
+  for (const [label, pageName] of LAUNCHER) {
+    test(`"${label}" opens ${pageName}, and the back press closes it`, async ({ page }) => {
+      await openLauncher(page);
+      await page.getByRole('button', { name: label, exact: true }).click();
+      const layer = page.locator('[data-route]', { has: page.locator(`[data-page="${pageName}"]`) });
+      await expect(layer).toBeVisible();
+      await expect(layer).toHaveAttribute('data-phase', 'shown');
+      await systemBack(page);
+      await expect(layer).toHaveCount(0);
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    });
+  }
+
+  test('a pushed page slides in from the right in 230 ms, fast-out-slow-in', async ({ page }) => {
+    await openLauncher(page);
+    await page.getByRole('button', { name: '方案首页' }).click();
+    const layer = page.locator('[data-route]').first();
+    const style = await layer.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { name: s.animationName, duration: s.animationDuration, curve: s.animationTimingFunction };
+    });
+    expect(style).toEqual({
+      name: expect.stringContaining('slideIn'),
+      duration: '0.23s',
+      curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
+    });
+    // midway it stands to the right of its place; at the end exactly in place
+    const x = await layer.evaluate(
+      (el) => new Promise<number>((r) => setTimeout(() => r(el.getBoundingClientRect().left), 60)),
+    );
+    expect(x).toBeGreaterThan(0);
+    await expect(layer).toHaveAttribute('data-phase', 'shown');
+    expect(await layer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  });
+
+  test('the proxy page refuses an empty address and takes one', async ({ page }) => {
+    await openLauncher(page);
+    await page.getByRole('button', { name: '设置代理页面' }).click();
+    const proxy = page.locator('[data-page="NetProxyPage"]');
+    await expect(proxy).toBeVisible();
+    await proxy.getByRole('button', { name: '设置代理', exact: true }).click();
+    await expect(page.getByText('请输入代理')).toBeVisible();
+    await proxy.getByRole('textbox').fill('10.0.0.2');
+    await proxy.getByRole('button', { name: '设置代理', exact: true }).click();
+    await expect(page.getByText('设置成功')).toBeVisible();
+    await expect(proxy.getByText('当前代理 10.0.0.2:8888')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/proxy-page.png` });
+    await proxy.getByRole('button', { name: '返回' }).click();
+    await expect(proxy).toHaveCount(0);
+  });
+
+  test('the picker chain hands over from one content to the next and closes on back', async ({ page }) => {
+    await openLauncher(page);
+    await page.getByRole('button', { name: 'n个弹窗测试' }).click();
+    const mask = page.getByTestId('picker-mask');
+    await expect(mask).toHaveAttribute('data-alpha', '117');
+    await expect(page.getByTestId('Test1')).toHaveAttribute('data-alpha', '255');
+    await expect(page.getByTestId('Test1').locator('img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: `${SHOTS}/picker-center.png` });
+    await page.getByTestId('Test1').click();
+    const sheet = page.getByTestId('Test2');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('Test1')).toHaveCount(0);
+    // in place at the bottom edge once it has slid up
+    await expect.poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(667);
+    await expect(mask).toHaveAttribute('data-alpha', '117');
+    await page.screenshot({ path: `${SHOTS}/picker-bottom.png` });
+    await sheet.click();
+    await expect(page.getByTestId('Test5')).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByTestId('picker')).toHaveCount(0);
+    await expect(page.getByText('测试页面')).toBeVisible();
+  });
+});
+
+test.describe('navigation under the simulated host before the bridge has started', () => {
+  test("the host's back press pops the module's page and closes nothing", async ({ host }) => {
+    await host.open();
+    const frame = host.module;
+    await frame.getByRole('button', { name: '个人首页' }).click();
+    await expect(frame.locator('[data-page="UserViewPage"]')).toBeVisible();
+    await host.back();
+    await expect(frame.locator('[data-page="UserViewPage"]')).toHaveCount(0);
+    await expect(frame.locator('[data-page="TestPage"]')).toBeVisible();
+    expect(await host.outgoing('close')).toEqual([]);
+  });
+});
