@@ -33,14 +33,13 @@ export function isObject(v: unknown): v is JsonObject {
 /** Strings as they are, numbers and booleans as printed, arrays and objects as JSON text. */
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return String(v);
-    }
+  try {
+    const s: string | undefined = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    return s ?? Object.prototype.toString.call(v);
+  } catch {
+    // Only values no JSON text can give (cycles, objects without a prototype) get here.
+    return Object.prototype.toString.call(v);
   }
-  return String(v);
 }
 
 export function decodeTexts(key: string, v: unknown, anyItems: boolean): string[] {

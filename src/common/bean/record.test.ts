@@ -437,6 +437,9 @@ describe.each([
       cyclic.self = cyclic;
       expect(Kinds.fromJson({ a: cyclic }).a).toBe('[object Object]');
       expect(Kinds.fromJson({ a: 10n }).a).toBe('10');
+      const bare = Object.create(null) as Record<string, unknown>;
+      bare.self = bare;
+      expect(Kinds.fromJson({ a: bare }).a).toBe('[object Object]');
       expect(decodeError(() => Kinds.fromJson({ t: () => 1 })).message).toBe(
         't: expected string, got function',
       );
