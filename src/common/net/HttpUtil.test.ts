@@ -152,6 +152,14 @@ describe('common interceptor', () => {
   });
 });
 
+it('a cancelled request fails as a cancel', async () => {
+  useBackend();
+  const ctrl = new AbortController();
+  const sent = client().get('api/city/located', { signal: ctrl.signal });
+  ctrl.abort();
+  await expect(sent).rejects.toMatchObject({ name: 'TransportError', kind: 'cancel' });
+});
+
 describe('proxy', () => {
   it('routes through host:8888 until the client is rebuilt', () => {
     HttpUtil.getInstance().setProxy('192.168.1.20');
