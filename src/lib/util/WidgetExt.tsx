@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { toActive } from '../../common/view/ActivePage';
 
 const box: CSSProperties = { cursor: 'pointer' };
 
@@ -11,5 +12,10 @@ export const WidgetExt = {
         {child}
       </div>
     );
+  },
+
+  /** Keeps the part alive in a page view while it is out of sight. */
+  toActive(child: ReactNode): ReactNode {
+    return toActive(child);
   },
 };
