@@ -3,9 +3,16 @@ import { asInt, asText, textForm, type PageParams } from '../../common/util/Para
 import { AppFlags } from '../../common/util/AppFlags';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { ClueRouter } from './ClueRouter';
+import { ClueApiImpl } from './service/api/ClueApiImpl';
+import { ClueTApiImpl } from './service/api/ClueTApiImpl';
 
 /** Release-flag hook for the plan service clients; the plan service wires it. */
-export const clueServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
+export const clueServiceRelease: { set: (release: boolean) => void } = {
+  set: (release) => {
+    ClueApiImpl.getInstance().setIsRelease(release);
+    ClueTApiImpl.getInstance().setIsRelease(release);
+  },
+};
 
 const placeholder = (name: string, params: Record<string, unknown>) =>
   createElement(PlaceholderPage, { name, params });
