@@ -4,6 +4,8 @@ import * as zone from '../../util/ZoneErrors';
 import { baseRefreshView, NO_MORE_TEXT } from './BaseRefreshView';
 import { PULL } from './PullTracker';
 import { RefreshController } from './RefreshController';
+import { ScrollNotificationListener } from '../scroll/ScrollNotificationScope';
+import type { ScrollNotification } from '../scroll/ScrollNotification';
 
 /** IntersectionObserver stand-in: the test says when the footer enters or leaves the view. */
 class FakeObserver {
@@ -238,5 +240,25 @@ describe('baseRefreshView', () => {
     });
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(c.headerStatus).toBe('refreshing');
+  });
+
+  it('tells the listeners around it how its list scrolls, but not of the pull', () => {
+    const seen: ScrollNotification[] = [];
+    render(
+      <ScrollNotificationListener onNotification={(n) => void seen.push(n)}>
+        {baseRefreshView(new RefreshController(), () => {}, null, rows(30), null, true)}
+      </ScrollNotificationListener>,
+    );
+    const el = sizeScroller();
+    pull(100);
+    expect(seen).toEqual([]);
+    act(() => {
+      el.scrollTop = 50;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    expect(seen.map((n) => [n.kind, n.depth])).toEqual([
+      ['scrollStart', 0],
+      ['scrollUpdate', 0],
+    ]);
   });
 });

@@ -5,6 +5,8 @@ import { PULL, PullTracker, type PullRelease } from './PullTracker';
 import type { RefreshController } from './RefreshController';
 import type { LoadFooter, RefreshHeader } from './RefreshIndicators';
 import { RefreshScrollContext } from './RefreshScrollContext';
+import { ScrollViewportBoundary } from '../scroll/ScrollNotificationScope';
+import { useScrollNotifier } from '../scroll/useScrollNotifier';
 import styles from './RefreshView.module.css';
 
 export interface RefreshViewProps {
@@ -36,7 +38,8 @@ function FooterSlot({ controller, footer }: { controller: RefreshController; foo
  * Pull-to-refresh and load-more around a scrolling list, on our own gesture code: the browser's bounce and
  * its own pull-to-refresh are kept out (`overscroll-behavior: none`, and the pull's moves are not passed
  * on). Pulling down at the top past the trigger distance refreshes; the end of the list coming into view
- * while scrolling towards it, or pulling up at the end, loads more.
+ * while scrolling towards it, or pulling up at the end, loads more. The list sends scroll notifications
+ * to the listeners around it, as any scroll view does.
  */
 export function RefreshView({
   controller,
@@ -63,6 +66,8 @@ export function RefreshView({
   const pos = useRef({ extent: 0, offset: 0 });
   const anim = useRef<AnimationController | null>(null);
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useScrollNotifier(scrollRef);
 
   const apply = useCallback(() => {
     const { extent, offset } = pos.current;
@@ -270,7 +275,8 @@ export function RefreshView({
       if (move(e.clientY, e) && !captured) {
         captured = true;
         try {
-          root.setPointerCapture(e.pointerId);
+          // on the list, so that its own scroll code still hears the release
+          scroller.setPointerCapture(e.pointerId);
         } catch {
           // the pointer is already gone
         }
@@ -350,7 +356,9 @@ export function RefreshView({
           <div ref={headerRef} className={styles.header} data-testid="refresh-header">
             <HeaderSlot controller={controller} header={header} />
           </div>
-          <RefreshScrollContext value={scrollRef}>{children}</RefreshScrollContext>
+          <ScrollViewportBoundary>
+            <RefreshScrollContext value={scrollRef}>{children}</RefreshScrollContext>
+          </ScrollViewportBoundary>
           <div ref={footerRef} data-testid="refresh-footer">
             <FooterSlot controller={controller} footer={footer} />
           </div>
