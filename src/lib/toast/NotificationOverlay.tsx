@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { dismissNotification, notices, type Notice } from './SimpleNotification';
+import { OverlayLayer } from './Overlay';
 import styles from './NotificationOverlay.module.css';
 
 const subscribe = (notify: () => void) => {
@@ -26,14 +27,19 @@ function NoticeCard({ notice }: { notice: Notice }): ReactNode {
   );
 }
 
+/** The module's overlays above every page: the toasts' layer and the notifications at the top. */
 export function NotificationOverlay(): ReactNode {
   const list = useSyncExternalStore(subscribe, () => notices.value);
-  if (list.length === 0) return null;
   return (
-    <div className={styles.overlay} data-testid="notification-overlay">
-      {list.map((n) => (
-        <NoticeCard key={n.id} notice={n} />
-      ))}
-    </div>
+    <>
+      <OverlayLayer />
+      {list.length > 0 && (
+        <div className={styles.overlay} data-testid="notification-overlay">
+          {list.map((n) => (
+            <NoticeCard key={n.id} notice={n} />
+          ))}
+        </div>
+      )}
+    </>
   );
 }
