@@ -11,15 +11,17 @@ const MAX_TRIES = 5;
 const MAX_ENTRIES = 1000;
 const MAINLAND = /^1[3-9]\d{9}$/;
 
-/** One canonical form per number ("+8613812345678"), or null for text that is no phone number. */
+/**
+ * One canonical form per number ("+8613812345678"), or null for text that is no phone number. Without "+" a
+ * number must be a mainland mobile, with or without 86 in front.
+ */
 export function canonicalPhone(text) {
   const compact = String(text).replace(/[\s-]/g, '');
   if (!/^\+?\d+$/.test(compact)) return null;
   const digits = compact.replace('+', '');
   if (MAINLAND.test(digits)) return `+86${digits}`;
-  if (digits.startsWith('86') && MAINLAND.test(digits.slice(2))) return `+${digits}`;
-  if (digits.startsWith('86')) return null;
-  return digits.length >= 8 && digits.length <= 15 ? `+${digits}` : null;
+  if (digits.startsWith('86')) return MAINLAND.test(digits.slice(2)) ? `+${digits}` : null;
+  return compact.startsWith('+') && digits.length >= 8 && digits.length <= 15 ? `+${digits}` : null;
 }
 
 /** "138****5678": the proposed number as the sheet shows it. */
@@ -49,7 +51,8 @@ export class PhoneFlow {
     this.nextActionId = 880001;
     /** @type {Map<number, {phone: string, planId: string, at: number, bound: string | null}>} */
     this.actions = new Map();
-    /** @type {Map<string, {code: string, at: number, tries: number}>} */
+    /** Last code per number; a spent or refused code stays as null so the resend pause still holds. */
+    /** @type {Map<string, {code: string | null, at: number, tries: number}>} */
     this.codes = new Map();
   }
 
@@ -76,7 +79,7 @@ export class PhoneFlow {
   inbox(text) {
     const phone = canonicalPhone(text);
     const entry = phone ? this.codes.get(phone) : undefined;
-    return entry && this.now() - entry.at <= CODE_TTL_MS ? entry.code : null;
+    return entry?.code && this.now() - entry.at <= CODE_TTL_MS ? entry.code : null;
   }
 
   openAction(actionId) {
@@ -102,18 +105,18 @@ export class PhoneFlow {
     const phone = canonicalPhone(text);
     if (!phone) return { ok: false, message: '手机号格式不正确' };
     const sent = this.codes.get(phone);
-    if (!sent) return { ok: false, message: '请先获取验证码' };
+    if (!sent?.code) return { ok: false, message: '请先获取验证码' };
     if (this.now() - sent.at > CODE_TTL_MS) {
-      this.codes.delete(phone);
+      sent.code = null;
       return { ok: false, message: '验证码已过期，请重新获取' };
     }
     if (code !== sent.code) {
       sent.tries += 1;
       if (sent.tries < MAX_TRIES) return { ok: false, message: '验证码错误' };
-      this.codes.delete(phone);
+      sent.code = null;
       return { ok: false, message: '验证码错误次数过多，请重新获取' };
     }
-    this.codes.delete(phone);
+    sent.code = null;
     action.bound = phone;
     return { ok: true, message: '提交成功' };
   }
