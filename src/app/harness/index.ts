@@ -1,2 +1,2 @@
 // Each view's harness registers itself here (development builds only).
-export {};
+import './StockViewsHarness';
