@@ -6,6 +6,9 @@ import { installHostEntry } from '../platform/HostEntry';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ErrorTracking } from './ErrorTracking';
 import { routers } from './RouterCenterImpl';
+// Development builds only: the release build replaces both with an empty module.
+import { installDevtools } from './devtools';
+import './harness/index';
 import './wireBackend';
 
 let tracking: ErrorTracking | null = null;
@@ -35,10 +38,7 @@ export function startModule(win: Window = window): Promise<unknown> {
   win.addEventListener('unhandledrejection', (e) => reportError(e.reason));
   rxConfig.onUnhandledError = (e) => reportError(e);
   pageContainer().onListenerError = reportError;
-  if (!IS_RELEASE_BUILD) {
-    void import('./devtools').then((d) => d.installDevtools(win));
-    void import('./harness/index');
-  }
+  if (!IS_RELEASE_BUILD) installDevtools(win);
   const prefs = loadPreferences();
   routers().findClueRouter().init();
   routers().findBeautyRouter().init();
