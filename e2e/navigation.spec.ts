@@ -58,6 +58,24 @@ test.describe('navigation outside the host', () => {
 
   test('a pushed page slides in from the right in 230 ms, fast-out-slow-in', async ({ page }) => {
     await openLauncher(page);
+    // samples the new layer's left edge on every frame from the moment it appears
+    await page.evaluate(() => {
+      const w = window as unknown as { __slide: Array<[number, number]> };
+      w.__slide = [];
+      const watch = new MutationObserver(() => {
+        const layer = document.querySelector('[data-route]');
+        if (!layer) return;
+        watch.disconnect();
+        const t0 = performance.now();
+        const sample = () => {
+          const t = performance.now() - t0;
+          w.__slide.push([t, layer.getBoundingClientRect().left]);
+          if (t < 400) requestAnimationFrame(sample);
+        };
+        sample();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: '方案首页' }).click();
     const layer = page.locator('[data-route]').first();
     const style = await layer.evaluate((el) => {
@@ -69,13 +87,17 @@ test.describe('navigation outside the host', () => {
       duration: '0.23s',
       curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
     });
-    // midway it stands to the right of its place; at the end exactly in place
-    const x = await layer.evaluate(
-      (el) => new Promise<number>((r) => setTimeout(() => r(el.getBoundingClientRect().left), 60)),
-    );
-    expect(x).toBeGreaterThan(0);
     await expect(layer).toHaveAttribute('data-phase', 'shown');
-    expect(await layer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await page.waitForTimeout(200);
+    const samples = await page.evaluate(
+      () => (window as unknown as { __slide: Array<[number, number]> }).__slide,
+    );
+    const lefts = samples.map(([, left]) => left);
+    // it starts to the right, never moves back, and stands in place from about 230 ms on
+    expect(lefts[0]).toBeGreaterThan(300);
+    for (let i = 1; i < lefts.length; i++) expect(lefts[i]).toBeLessThanOrEqual(lefts[i - 1]);
+    expect(samples.filter(([t]) => t < 150).every(([, left]) => left > 0)).toBe(true);
+    expect(samples.filter(([t]) => t > 280).every(([, left]) => left === 0)).toBe(true);
   });
 
   test('the proxy page refuses an empty address and takes one', async ({ page }) => {
@@ -85,6 +107,7 @@ test.describe('navigation outside the host', () => {
     await expect(proxy).toBeVisible();
     await proxy.getByRole('button', { name: '设置代理', exact: true }).click();
     await expect(page.getByText('请输入代理')).toBeVisible();
+    await expect(page.getByText('请输入代理')).toHaveCount(0, { timeout: 5000 });
     await proxy.getByRole('textbox').fill('10.0.0.2');
     await proxy.getByRole('button', { name: '设置代理', exact: true }).click();
     await expect(page.getByText('设置成功')).toBeVisible();

@@ -56,16 +56,16 @@ export class NetProxyState extends BaseState {
   readonly setProxy = (): void => {
     const text = this.controller.text.trim();
     if (text === '') {
-      proxyToast(this, '请输入代理');
+      proxyToast(null, '请输入代理');
       return;
     }
     try {
       HttpUtil.getInstance().setProxy(text);
     } catch {
-      proxyToast(this, '代理地址无效，请输入主机名或 IP');
+      proxyToast(null, '代理地址无效，请输入主机名或 IP');
       return;
     }
-    proxyToast(this, '设置成功');
+    proxyToast(null, '设置成功');
     this.forceUpdate();
   };
 
