@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppFlags, IS_RELEASE_BUILD } from '../common/util/AppFlags';
 import { ScreenUtil } from '../lib/util/ScreenUtil';
+import { WindowUtil } from '../lib/util/WindowUtil';
 import { routers } from './RouterCenterImpl';
 import styles from './Home.module.css';
 import { harnessPage } from './harness/HarnessRegistry';
@@ -19,6 +20,7 @@ function DevHome(): ReactNode {
 
 /** Release builds wait for the host to open a page; development builds show the launcher. */
 export function Home(): ReactNode {
+  void WindowUtil.setBarStatus(true);
   ScreenUtil.init();
   if (AppFlags.inProduction) {
     return (

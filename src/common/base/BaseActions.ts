@@ -1,6 +1,7 @@
 import { routers } from '../../app/RouterCenterImpl';
 import { pageContainer } from '../../platform/container/PageContainer';
 import { CacheManager } from '../cache/CacheManager';
+import { moduleNavigator } from '../../lib/util/ModuleNavigator';
 
 /** What a page passes as its context: the in-module navigator that shows it, when there is one. */
 export interface PageContext {
@@ -14,7 +15,7 @@ const userId = () => CacheManager.getInstance().memory.get('user_id');
 export function closePage(context?: PageContext | null): void {
   if (main().isWithNative) pageContainer().close();
   else if (context?.pop) context.pop();
-  else console.debug('KQ======= closePage: no in-module navigator to pop');
+  else if (!moduleNavigator().pop()) console.debug('KQ======= closePage: no in-module page to pop');
 }
 
 /**
