@@ -7,6 +7,7 @@ import { defineDecoder, serveDecodes, type DecodeReply, type DecodeRequest } fro
 import { JsonBodyError, UnknownRecordError } from './ServiceErrors';
 
 const Item = record('DecodeServiceTest.Item', { id: int(), name: text() });
+const Feed = record('DecodeServiceTest.Feed', { items: list(Item) });
 const Upper = defineDecoder('DecodeServiceTest.Upper', (json) => ({
   name: String((json as { name?: unknown }).name).toUpperCase(),
 }));
@@ -19,12 +20,14 @@ class FakeWorker implements DecodeWorkerLike {
   };
   private readonly scope = {
     onmessage: null as ((e: MessageEvent<DecodeRequest>) => void) | null,
-    postMessage: (m: DecodeReply) =>
-      setTimeout(() =>
-        this.listeners.message.forEach((l) => l({ data: structuredClone(m) } as MessageEvent)),
-      ),
+    postMessage: (m: DecodeReply) => {
+      const data = structuredClone(m);
+      this.replies++;
+      setTimeout(() => this.listeners.message.forEach((l) => l({ data } as MessageEvent)));
+    },
   };
   posted = 0;
+  replies = 0;
   terminated = false;
   constructor(private readonly silent = false) {
     serveDecodes(this.scope);
@@ -81,6 +84,14 @@ describe.each(paths)('decoding %s', (_name, make) => {
     const e = await service.decode(Item, body).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(cls);
     expect((e as Error).message).toBe(message);
+  });
+
+  it('delivers a feed too large for one message whole and in order', async () => {
+    const { service, w } = start();
+    const items = Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `项目${i}` }));
+    const got = await service.decode(Feed, JSON.stringify({ items }));
+    expect(got).toEqual({ items });
+    if (w) expect(w.replies).toBeGreaterThan(2);
   });
 
   it('fails on a name nobody registered', async () => {

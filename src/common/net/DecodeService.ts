@@ -1,3 +1,4 @@
+import { joinSlice } from './ChunkedTransfer';
 import {
   decodeText,
   findDecoder,
@@ -20,6 +21,9 @@ interface Pending {
   text: unknown;
   resolve: (v: unknown) => void;
   reject: (e: unknown) => void;
+  /** The record received so far, and how many of its slices are still on their way. */
+  value?: unknown;
+  remaining?: number;
 }
 
 /**
@@ -86,9 +90,22 @@ export class DecodeService {
   private settle(reply: DecodeReply): void {
     const p = this.pending.get(reply.id);
     if (!p) return;
-    this.pending.delete(reply.id);
-    if ('error' in reply) p.reject(fromWire(reply.error));
-    else p.resolve(reply.value);
+    if ('error' in reply) {
+      this.pending.delete(reply.id);
+      p.reject(fromWire(reply.error));
+      return;
+    }
+    if ('slice' in reply) {
+      joinSlice(p.value, reply.slice);
+      p.remaining! -= 1;
+    } else {
+      p.value = reply.value;
+      p.remaining = reply.slices;
+    }
+    if (p.remaining === 0) {
+      this.pending.delete(reply.id);
+      p.resolve(p.value);
+    }
   }
 
   /** The worker itself broke (it failed to load, say): what it held is decoded inline, as is all that follows. */

@@ -1,5 +1,6 @@
 import { DecodeError, jsonTypeOf } from '../bean/DecodeError';
 import { findRecord } from '../bean/record';
+import { split, type Slice } from './ChunkedTransfer';
 import { JsonBodyError, UnknownRecordError } from './ServiceErrors';
 
 /** Builds a record from a decoded JSON object. Record codecs are decoders; so is any `defineDecoder`. */
@@ -96,19 +97,30 @@ export interface DecodeRequest {
   name: string;
   text: unknown;
 }
-export type DecodeReply = { id: number; value: unknown } | { id: number; error: WireError };
+/** The record without its long arrays and how many slices follow; each slice; or the error. */
+export type DecodeReply =
+  | { id: number; value: unknown; slices: number }
+  | { id: number; slice: Slice }
+  | { id: number; error: WireError };
 
-/** The worker's side: answers each request with the record or the error, never with a thrown error. */
+/**
+ * The worker's side: answers each request with the record, in slices when it is large, or with the
+ * error; never with a thrown error.
+ */
 export function serveDecodes(scope: {
   onmessage: ((e: MessageEvent<DecodeRequest>) => void) | null;
   postMessage(m: DecodeReply): void;
 }): void {
   scope.onmessage = (e) => {
     const { id, name, text } = e.data;
+    let parts: ReturnType<typeof split>;
     try {
-      scope.postMessage({ id, value: decodeText(name, text) });
+      parts = split(decodeText(name, text));
     } catch (err) {
       scope.postMessage({ id, error: toWire(err) });
+      return;
     }
+    scope.postMessage({ id, value: parts.skeleton, slices: parts.slices.length });
+    for (const slice of parts.slices) scope.postMessage({ id, slice });
   };
 }

@@ -1,0 +1,171 @@
+// Benchmarks: figures, not tests. `npm run bench` prints them side by side.
+//   decode: the record codec against JSON.parse alone on one 1 MB feed text (Node and Chromium), and the
+//           longest main-thread task while the decoding worker decodes that text (Chromium).
+//   plan feeds: the plan records on the largest pages the fixture backend serves (bench/plan-feed.mjs).
+// Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RATIO_TARGET = 1.5;
+const TASK_TARGET_MS = 4;
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
+  for (const c of candidates) if (existsSync(c)) return c;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+const RUNS = 9;
+
+/** The longest main-thread task inside each pair of "<prefix>:<i>:start" and ":end" marks, in ms. */
+function longestTasks(traceJson, prefix) {
+  const events = JSON.parse(traceJson).traceEvents ?? traceJson.traceEvents;
+  const marks = new Map(events.filter((e) => e.name?.startsWith(`${prefix}:`)).map((e) => [e.name, e]));
+  const out = [];
+  for (let i = 0; marks.has(`${prefix}:${i}:start`); i++) {
+    const a = marks.get(`${prefix}:${i}:start`);
+    const b = marks.get(`${prefix}:${i}:end`);
+    let longest = 0;
+    for (const e of events) {
+      if (e.ph !== 'X' || e.tid !== a.tid || e.pid !== a.pid) continue;
+      if (e.name !== 'RunTask' && !e.name?.endsWith('::RunTask')) continue;
+      if (e.ts < b.ts && e.ts + e.dur > a.ts) longest = Math.max(longest, e.dur / 1000);
+    }
+    out.push(longest);
+  }
+  if (out.length === 0) throw new Error(`no "${prefix}" marks in the trace`);
+  return out;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function inBrowser(server, executablePath) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(new URL('bench/decode/index.html', server.resolvedUrls.local[0]).href);
+    await page
+      .waitForFunction(() => window.__bench !== undefined, null, { timeout: 120_000 })
+      .catch((e) => {
+        throw new Error(errors.length ? `browser benchmark failed: ${errors.join('; ')}` : e.message);
+      });
+    const { chars, cards } = await page.evaluate(() => ({
+      chars: window.__bench.chars,
+      cards: window.__bench.cards,
+    }));
+    const ratio = await page.evaluate(() => window.__bench.ratio());
+
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const totals = await page.evaluate((n) => window.__bench.workerRuns(n), RUNS);
+    const worker = longestTasks((await browser.stopTracing()).toString(), 'bench:worker');
+
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.evaluate((n) => window.__bench.inlineRuns(n), 5);
+    const inline = longestTasks((await browser.stopTracing()).toString(), 'bench:inline');
+
+    return {
+      chars,
+      cards,
+      ratio,
+      workerLongest: median(worker),
+      workerWorst: Math.max(...worker),
+      workerTotal: median(totals),
+      inlineLongest: median(inline),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (v) => (v == null ? '—' : `${v.toFixed(2)} ms`);
+const x = (v) => (v == null ? '—' : `${v.toFixed(2)}×`);
+const verdict = (ok) => (ok == null ? '' : ok ? '  ok' : '  over target');
+
+async function main() {
+  const server = await createServer({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  try {
+    const feed = await server.ssrLoadModule('/bench/decode/feed.ts');
+    const measure = await server.ssrLoadModule('/bench/decode/measure.ts');
+    const { text, cards } = feed.feedText();
+    const node = measure.decodeRatio(text);
+
+    const chromium = findChromium();
+    let web = null;
+    if (chromium) web = await inBrowser(server, chromium);
+    else console.log('Chromium not found (CHROMIUM_PATH, /usr/bin/chromium, PATH): browser figures skipped');
+    if (web && web.chars !== text.length) throw new Error('the browser built another feed text');
+
+    const bytes = Buffer.byteLength(text);
+    const rows = [
+      ['', 'Node', 'Chromium'],
+      ['JSON.parse alone (median)', ms(node.jsonParseMs), ms(web?.ratio.jsonParseMs)],
+      ['JSON.parse + record codec (median)', ms(node.codecMs), ms(web?.ratio.codecMs)],
+      [
+        `codec ratio (target ≤ ${RATIO_TARGET})`,
+        x(node.ratio) + verdict(node.ratio <= RATIO_TARGET),
+        x(web?.ratio.ratio) + verdict(web ? web.ratio.ratio <= RATIO_TARGET : null),
+      ],
+      [
+        `longest main-thread task, worker decode, median (target ≤ ${TASK_TARGET_MS} ms)`,
+        '—',
+        ms(web?.workerLongest) + verdict(web ? web.workerLongest <= TASK_TARGET_MS : null),
+      ],
+      [`  worst of ${RUNS} runs`, '—', ms(web?.workerWorst)],
+      ['  request to record, worker decode (median)', '—', ms(web?.workerTotal)],
+      ['longest main-thread task, inline decode, median (for contrast)', '—', ms(web?.inlineLongest)],
+    ];
+    const w = rows.map((r) => r.map((c) => c.length)).reduce((a, b) => a.map((v, i) => Math.max(v, b[i])));
+    console.log(`\nDecoding one feed text: ${(bytes / 1048576).toFixed(2)} MB, ${cards} service cards\n`);
+    for (const r of rows)
+      console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('   '));
+
+    console.log(`\nPlan feeds, largest page each (Node), target ratio ≤ ${PLAN_FEED_RATIO_TARGET}\n`);
+    for (const r of await runPlanFeedBench(server)) {
+      console.log(
+        `${r.record.padEnd(18)} ${(r.chars / 1024).toFixed(1).padStart(6)} kB   JSON.parse ${ms(r.jsonParseMs)}` +
+          `   decode ${ms(r.decodeMs)}   ratio ${x(r.ratio)}${verdict(r.ratio <= PLAN_FEED_RATIO_TARGET)}`,
+      );
+    }
+    console.log('');
+  } finally {
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
