@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cities } from '../bean/Cities';
+import { loadPreferences } from '../cache/PreferenceLoad';
 import { PreferenceStore } from '../cache/PreferenceStore';
 import { HISTORY_CITY_KEY, SpUtils } from './SpUtils';
 
@@ -51,6 +52,13 @@ describe('city history', () => {
     expect(SpUtils.getHistoryCityList().map((c) => c.id)).toEqual(['0', '1']);
     SpUtils.saveHistoryCityList(city(5));
     expect(ids()).toEqual(['5', '0', '1']);
+  });
+
+  it('reads the store that start-up loaded', async () => {
+    await history([ten[4]]);
+    SpUtils.resetForTest();
+    await loadPreferences();
+    expect(SpUtils.getHistoryCityList().map((c) => c.id)).toEqual(['4']);
   });
 
   it('survives a restart', async () => {

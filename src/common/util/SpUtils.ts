@@ -1,4 +1,5 @@
 import { Cities, emptyCities } from '../bean/Cities';
+import { CacheManager } from '../cache/CacheManager';
 import { loadPreferences } from '../cache/PreferenceLoad';
 import type { PreferenceStore } from '../cache/PreferenceStore';
 
@@ -19,7 +20,12 @@ function readCity(text: string): Cities | null {
 /** The city chosen per category tab, for the process, and the history of chosen cities, on the device. */
 export class SpUtils {
   private static _cityUtils: SpUtils | null = null;
-  static preferences: PreferenceStore | null = null;
+  private static _preferences: PreferenceStore | null = null;
+
+  /** The preference store, once loaded here or by start-up (both share one load). */
+  static get preferences(): PreferenceStore | null {
+    return SpUtils._preferences ?? CacheManager.sharedPreferences;
+  }
 
   readonly indexMap = new Map<string, number | null>();
   readonly cityMap = new Map<string, Cities | null>();
@@ -61,7 +67,7 @@ export class SpUtils {
   static getSharedPreferences(): Promise<void> {
     if (SpUtils.preferences) return Promise.resolve();
     return loadPreferences().then((store) => {
-      SpUtils.preferences = store;
+      SpUtils._preferences = store;
     });
   }
 
@@ -98,6 +104,6 @@ export class SpUtils {
   /** Tests only. */
   static resetForTest(): void {
     SpUtils._cityUtils = null;
-    SpUtils.preferences = null;
+    SpUtils._preferences = null;
   }
 }
