@@ -1,4 +1,3 @@
 // Each view's harness registers itself here (development builds only).
 import './StockViewsHarness';
 import './CardCityHarness';
-import './ScrollMenusHarness';
