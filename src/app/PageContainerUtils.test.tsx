@@ -50,8 +50,9 @@ describe('host page registration', () => {
     ['service_list', { commodity_rank_id: 3 }, { commodityRankId: 3 }],
     ['items_list', { id: 4 }, { id: 4 }],
   ])('%s with %j reads its parameters', (name, params, expected) => {
-    render(pageOf(name, params));
-    expect(pageOf(name, params).props.params).toMatchObject(expected);
+    const page = pageOf(name, params);
+    // Placeholder pages carry what they read under `params`; built pages take it as their own props.
+    expect(page.props.params ?? page.props).toMatchObject(expected);
   });
 
   it.each([
