@@ -95,6 +95,10 @@ export class PlanModel extends BaseModel {
     super();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** Restores the remembered plan home, or loads the options and then the first feed page. */
   init({ call, fail, needCache = false }: InitOptions = {}): void {
     if (this.disposed) return;
@@ -238,11 +242,15 @@ export class PlanModel extends BaseModel {
     }
   }
 
-  /** The next feed page; ignored while a page is on its way or before the feed has shown content. */
-  loadMore(): void {
-    if (this.disposed || this.feedRequest || this.feedLive.data?.first !== 1) return;
-    if (this.footerLive.data === 'noMore') return;
+  /**
+   * The next feed page; ignored while a page is on its way, before the feed has shown content and after
+   * its end. True when a page was asked for.
+   */
+  loadMore(): boolean {
+    if (this.disposed || this.feedRequest || this.feedLive.data?.first !== 1) return false;
+    if (this.footerLive.data === 'noMore') return false;
     this.refreshFeed(false);
+    return true;
   }
 
   private requestFeed(page: number, controller: RefreshTarget | null): void {

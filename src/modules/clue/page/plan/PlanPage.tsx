@@ -1,0 +1,388 @@
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { routers } from '../../../../app/RouterCenterImpl';
+import { BaseState } from '../../../../common/base/BaseState';
+import { baseStateView } from '../../../../common/base/BaseStateView';
+import { emptyItem } from '../../../../common/base/EmptyItem';
+import { errorItem } from '../../../../common/base/ErrorItem';
+import { loadingItem } from '../../../../common/base/LoadingItem';
+import { CacheManager } from '../../../../common/cache/CacheManager';
+import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
+import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
+import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
+import { AppFlags } from '../../../../common/util/AppFlags';
+import { dp } from '../../../../common/view/DesignUnit';
+import { FilterView } from '../../../../common/view/filter/FilterView';
+import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
+import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
+import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { RefreshController } from '../../../../common/view/refresh/RefreshController';
+import { RefreshView } from '../../../../common/view/refresh/RefreshView';
+import { DESIGN_WIDTH, ScreenUtil } from '../../../../lib/util/ScreenUtil';
+import { Pair } from '../../../../lib/util/Pair';
+import { isAndroid } from '../../../../lib/util/WindowUtil';
+import type { Ranks } from '../../service/entity/PlanBean';
+import type { Plans } from '../../service/entity/PlanFeedBean';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { clueApi, type PlanApi } from '../../util/PlanApi';
+import { isIOS, statusBarHeight } from '../../util/PlatformUtil';
+import { PosUtil } from '../../util/PosUtil';
+import { LiveBuilder } from '../../view/LiveBuilder';
+import { PlanBarView } from '../../view/PlanBarView';
+import { PlanItem } from '../../view/PlanItem';
+import { PlanProjectView } from '../../view/PlanProjectView';
+import { PlanSortView } from '../../view/PlanSortView';
+import { planFooter } from './PlanFooter';
+import { BAR_HEIGHT, PlanModel, type FooterState } from './PlanModel';
+import styles from './PlanPage.module.css';
+
+/** The host's new start-up parameters: the plan home reloads under them. */
+export const STARTUP_EVENT = 'clueModel|Plan|PlanPage|CityFilter';
+const PROJECT_HEIGHT = 450;
+const PRICE_HEIGHT = 186;
+const SORT_ROW = 45;
+/** The backdrop darkens to at most this alpha (of 255). */
+const BACKDROP_ALPHA = 153;
+/** Space the Android host keeps below the page for its own bar. */
+const ANDROID_BOTTOM = 50;
+
+/**
+ * The plan home: a pinned top bar, the two rank pictures, the bar of three drop-down entries with their
+ * panels over a dimmed backdrop, and the paged feed of plan cards. A pull on the page reloads everything.
+ */
+export interface PlanPageProps {
+  /** The plan service; the shared one when none is given. */
+  api?: PlanApi;
+}
+
+export class PlanPage extends BaseState<PlanPageProps> {
+  private model!: PlanModel;
+  private controller!: RefreshController;
+  private projectListener!: BaseMenuListener;
+  private sortListener!: BaseMenuListener;
+  private priceListener!: BaseMenuListener;
+  private backNotifier!: ChangeNotifier;
+  private bar!: PlanBarView;
+  private readonly barKey = createRef<HTMLDivElement>();
+  private readonly stackKey = createRef<HTMLDivElement>();
+  private startupCallback: ((value: string) => void) | null = null;
+  private footerSync: Subscription | null = null;
+  private statusBar = 0;
+
+  constructor(props: PlanPageProps) {
+    super(props);
+    this.setUp();
+  }
+
+  /** Everything the page owns; made again when the page is shown again after it was taken down. */
+  private setUp(): void {
+    this.model = new PlanModel(this.props.api ?? clueApi);
+    this.controller = new RefreshController();
+    this.projectListener = new BaseMenuListener();
+    this.sortListener = new BaseMenuListener();
+    this.priceListener = new BaseMenuListener();
+    this.backNotifier = new ChangeNotifier();
+    this.bar = new PlanBarView(this.model.titleLive, this.clickIndex, this.backNotifier);
+  }
+
+  override componentDidMount(): void {
+    if (this.model.isDisposed) {
+      this.setUp();
+      this.forceUpdate();
+    }
+    // Before the host's parameters have arrived on iOS the page loads at once, and again when they come.
+    if (AppFlags.inProduction && isIOS() && CacheManager.getInstance().memory.get('base_url') == null) {
+      this.startupCallback = (value) => {
+        if (value === 'init') this.model.init({ needCache: true });
+      };
+      SimpleEventBus.instance().resignEvent(STARTUP_EVENT, this.startupCallback);
+    }
+    this.footerSync = this.model.footerLive.stream.subscribe((s) => this.settleFooter(s));
+    this.model.init({ needCache: true });
+  }
+
+  override componentWillUnmount(): void {
+    if (this.startupCallback) SimpleEventBus.instance().unResignEvent(STARTUP_EVENT, this.startupCallback);
+    this.startupCallback = null;
+    this.footerSync?.unsubscribe();
+    this.backNotifier.dispose();
+    this.model.dispose();
+    this.controller.dispose();
+  }
+
+  /** The list's footer follows the model's load-more state. */
+  private settleFooter(state: FooterState): void {
+    const c = this.controller;
+    if (state === 'idle') {
+      c.resetNoData();
+      c.loadComplete();
+    } else if (state === 'noMore') {
+      c.loadNoData();
+    } else if (state === 'failed') {
+      c.loadFailed();
+    }
+  }
+
+  /** The bar's selection changed: panel geometry, then open the chosen panel and close the others. */
+  readonly clickIndex = (index: number): void => {
+    const bar = PosUtil.findPos(this.barKey);
+    const stack = PosUtil.findPos(this.stackKey);
+    const barTop = bar && stack ? (bar.y - stack.y) / (ScreenUtil.scale || 1) : null;
+    this.model.clickMenu(index, barTop);
+    const listeners = [this.projectListener, this.sortListener, this.priceListener];
+    if (index === -1) listeners.forEach((l) => l.hide());
+    else if (index >= 0 && index < 3) listeners.forEach((l, i) => (i === index ? l.show() : l.hide()));
+  };
+
+  /** A tap that does not come from the bar itself: the backdrop's zones and the panels' choices. */
+  readonly clickIndexOther = (index: number): void => {
+    this.bar.selectedIndex = this.bar.selectedIndex === index ? -1 : index;
+    this.bar.redraw();
+    this.clickIndex(this.bar.selectedIndex);
+  };
+
+  private readonly retry = (): void => {
+    this.model.stateLive.notifyView(0);
+    this.model.init();
+  };
+
+  /** A pull on the page reloads the options and the feed; the header goes once the options are in. */
+  private readonly onPullRefresh = (): Promise<void> =>
+    new Promise<void>((resolve) => {
+      this.model.init({
+        call: () => {
+          this.controller.resetNoData();
+          resolve();
+        },
+        fail: resolve,
+      });
+    });
+
+  private readonly onLoading = (): void => {
+    if (!this.model.loadMore()) this.controller.loadComplete();
+  };
+
+  private readonly retryLoadMore = (): void => {
+    this.controller.beginLoading(this.onLoading);
+  };
+
+  buildItem(): ReactNode {
+    this.statusBar = statusBarHeight();
+    return (
+      <div className={styles.page} data-page="PlanPage">
+        {baseStateView('100%', '100%', this.model.stateLive, this.newHome(), this.retry, {
+          paddingTop: this.statusBar + 56,
+          loadingColor: 0xffffffff,
+          needStateColor: true,
+        })}
+      </div>
+    );
+  }
+
+  private newHome(): ReactElement {
+    const height = isAndroid() ? `calc(100% - ${dp(ANDROID_BOTTOM)})` : '100%';
+    return (
+      <div ref={this.stackKey} className={styles.stack} style={{ height }}>
+        <div className={styles.fill}>{this.homeWarp()}</div>
+        <LiveBuilder live={this.model.backLive} initial={[0, 0, 0]}>
+          {(v) => this.backdrop(v)}
+        </LiveBuilder>
+        <LiveBuilder live={this.model.menuPosLive} initial={[0, 0]}>
+          {(pos) => this.panels(pos)}
+        </LiveBuilder>
+      </div>
+    );
+  }
+
+  private panels([left, top]: number[]): ReactElement {
+    const m = this.model;
+    const progress = (p: number) => m.backProgress(p);
+    return (
+      <>
+        <BasePopMenu
+          listener={this.projectListener}
+          leftPos={left}
+          topPos={top}
+          width={DESIGN_WIDTH}
+          maxHeight={PROJECT_HEIGHT}
+          proListener={progress}
+          child={
+            <PlanProjectView
+              tags={m.tags}
+              tagIndex={m.tagIndex}
+              height="100%"
+              callback={(tagId, name, tagIndex) => {
+                this.clickIndexOther(0);
+                m.projectClick(tagId, name, tagIndex);
+              }}
+            />
+          }
+        />
+        <BasePopMenu
+          // the open height follows the number of orders, which the panel fixes when it is made
+          key={`sort${m.orders.length}`}
+          listener={this.sortListener}
+          leftPos={left}
+          topPos={top}
+          width={DESIGN_WIDTH}
+          maxHeight={SORT_ROW * m.orders.length}
+          proListener={progress}
+          child={
+            <PlanSortView
+              orders={m.orders}
+              selected={m.sortIndex}
+              call={(index) => {
+                this.clickIndexOther(1);
+                m.sortClick(index);
+              }}
+            />
+          }
+        />
+        <BasePopMenu
+          listener={this.priceListener}
+          leftPos={left}
+          topPos={top}
+          width={DESIGN_WIDTH}
+          maxHeight={PRICE_HEIGHT}
+          proListener={progress}
+          child={
+            <FilterView
+              high={m.highPrice}
+              low={m.lowPrice}
+              busName="FilterViewState"
+              showButtons
+              call={(high, low) => {
+                this.clickIndexOther(2);
+                m.filterClick(high, low);
+              }}
+            />
+          }
+        />
+      </>
+    );
+  }
+
+  /** Dims the page below the bar while a panel is open; the bar's own row stays tappable. */
+  private backdrop([, top, progress]: number[]): ReactNode {
+    if (!(progress > 0.1)) return null;
+    const alpha = Math.floor(progress * BACKDROP_ALPHA);
+    return (
+      <div className={styles.backdrop} data-testid="plan-backdrop">
+        <div className={styles.above} style={{ height: dp(Math.max(top - BAR_HEIGHT, 0)) }} />
+        <div className={styles.zones}>
+          {[0, 1, 2].map((i) => (
+            <div key={i} className={styles.zone} data-zone={i} onClick={() => this.clickIndexOther(i)} />
+          ))}
+        </div>
+        <div
+          className={styles.dim}
+          style={{ background: `rgba(0, 0, 0, ${alpha / 255})` }}
+          data-testid="plan-backdrop-dim"
+          onClick={() => this.backNotifier.notifyListeners()}
+        />
+      </div>
+    );
+  }
+
+  private homeWarp(): ReactElement {
+    return (
+      <BaseNestedScrollViewRefreshIndicator
+        displacement={10}
+        notificationPredicate={nestedScrollViewScrollNotificationPredicate}
+        onRefresh={this.onPullRefresh}
+        child={this.home()}
+      />
+    );
+  }
+
+  /** One scroll for the page: the rank pictures go under the pinned top bar, the plan bar pins below it. */
+  private home(): ReactElement {
+    return (
+      <RefreshView
+        controller={this.controller}
+        onRefresh={() => this.model.refreshFeed(true, { controller: this.controller })}
+        onLoading={this.onLoading}
+        enablePullDown={false}
+        enablePullUp
+        header={normalRefreshHeader()}
+        footer={planFooter(this.model, this.retryLoadMore)}
+      >
+        <div className={styles.topBar} />
+        <LiveBuilder live={this.model.ranksLive} initial={[]}>
+          {(ranks) => this.towPic(ranks)}
+        </LiveBuilder>
+        <div ref={this.barKey} className={styles.planBar} data-testid="plan-bar-box">
+          {this.bar.managerTop()}
+        </div>
+        <LiveBuilder live={this.model.feedLive} initial={new Pair<number, Plans[] | null>(0, null)}>
+          {(pair) => this.child(pair)}
+        </LiveBuilder>
+      </RefreshView>
+    );
+  }
+
+  private towPic(ranks: Ranks[]): ReactElement {
+    return (
+      <div className={styles.towPic}>
+        {this.rankPicture(ranks[0], 'favor_plan', '0')}
+        {this.rankPicture(ranks[1], 'hot_plan', '1')}
+      </div>
+    );
+  }
+
+  private rankPicture(rank: Ranks | undefined, page: string, rankType: string): ReactElement {
+    // A missing entry keeps its place and opens nothing.
+    const open = () => {
+      if (!rank) return;
+      const id = rank.id == null ? '' : String(rank.id);
+      void routers()
+        .findMainRouter()
+        .jumpPage(
+          null,
+          page,
+          { rank_type: rankType, id, title: rank.name ?? '', business_id: id, referrer_tab_name: '' },
+          false,
+        );
+    };
+    return (
+      <div
+        className={styles.rank}
+        role={rank ? 'link' : undefined}
+        aria-label={rank?.name ?? undefined}
+        data-rank={page}
+        onClick={open}
+      >
+        {rank?.icon ? <img className={styles.rankImage} src={rank.icon} alt="" draggable={false} /> : null}
+      </div>
+    );
+  }
+
+  /** The feed area: loading, error, empty, or the plan cards. */
+  private child(pair: Pair<number, Plans[] | null>): ReactNode {
+    switch (pair.first) {
+      case 2:
+        return errorItem(
+          '100%',
+          '100vh',
+          () => {
+            this.model.feedLive.notifyView(new Pair(0, null));
+            this.model.refreshFeed(true);
+          },
+          { needStateColor: true },
+        );
+      case 0:
+        return <div className={styles.feedLoading}>{loadingItem()}</div>;
+      case 3:
+        return emptyItem('100%', '100vh');
+      default:
+        return (
+          <div className={styles.feed} data-testid="plan-feed">
+            <div className={styles.spacer} />
+            {this.model.plans.map((plan, i) => (
+              <PlanItem key={plan.id ?? `i${i}`} plan={plan} position={i} tabName="" />
+            ))}
+          </div>
+        );
+    }
+  }
+}
