@@ -29,6 +29,12 @@ export class TopListModel extends BaseModel {
     super();
   }
 
+  /** The tab the list shows and the ranking it belongs to. */
+  setQuery(tagId: number | null, rankType: string): void {
+    this.tagId = tagId == null ? '' : String(tagId);
+    this.rankType = rankType;
+  }
+
   getData(reset: boolean): void {
     if (this.disposed) return;
     if (reset) {
@@ -91,6 +97,10 @@ export class TopListModel extends BaseModel {
     if (this.pending || this.disposed) return;
     this.page += 1;
     this.getData(false);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   get loading(): boolean {

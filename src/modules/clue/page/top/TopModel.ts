@@ -27,6 +27,10 @@ export class TopModel extends BaseModel {
     super();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** Asks for the banner and the tabs; `onSuccess` runs once they are stored. */
   init(onSuccess: () => void): void {
     addToDispose(
