@@ -3,6 +3,8 @@ import { asInt, asText, textForm, type PageParams } from '../../common/util/Para
 import { AppFlags } from '../../common/util/AppFlags';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { ClueRouter } from './ClueRouter';
+import { PlanPage } from './page/plan/PlanPage';
+import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
 
@@ -35,10 +37,10 @@ export class ClueRouterImpl implements ClueRouter {
     clueServiceRelease.set(AppFlags.inProduction);
   }
   getPlanPage(_params: PageParams): ReactNode {
-    return placeholder('PlanPage', {});
+    return createElement(PlanPage);
   }
   getTopPage(params: PageParams): ReactNode {
-    return placeholder('TopPage', {
+    return createElement(TopPage, {
       rankType: asText(params, 'rank_type'),
       id: asText(params, 'id'),
       title: asText(params, 'title'),
