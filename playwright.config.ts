@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4180);
-export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4011);
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
 
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4011}`;
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}`;
 
 export interface MethodCall {
   method: string;

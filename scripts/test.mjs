@@ -21,7 +21,7 @@ const steps = [
   ],
   ['release build', 'npx', ['vite', 'build']],
   ['development build', 'npx', ['vite', 'build', '--mode', 'development']],
-  ['browser tests', 'npx', ['playwright', 'test'], { PW_JSON: playwrightJson, E2E_BACKEND_PORT: '4011' }],
+  ['browser tests', 'npx', ['playwright', 'test'], { PW_JSON: playwrightJson, E2E_BACKEND_PORT: '4010' }],
 ];
 
 const failedSteps = [];
