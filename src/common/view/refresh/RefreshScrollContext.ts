@@ -1,8 +1,12 @@
-import { createContext, useContext, type RefObject } from 'react';
+import { createContext, useContext } from 'react';
 
-/** The scrolling element of the enclosing refresh list, for rows that lay themselves out against it. */
-export const RefreshScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
+/**
+ * The scrolling element of the enclosing refresh list, for rows that lay themselves out against it: none
+ * outside a refresh list, and none inside one until its element exists.
+ */
+export const RefreshScrollContext = createContext<HTMLElement | null | undefined>(undefined);
 
-export function useRefreshScrollElement(): RefObject<HTMLElement | null> | null {
+/** Undefined outside a refresh list; null until the list's element exists. */
+export function useRefreshScrollElement(): HTMLElement | null | undefined {
   return useContext(RefreshScrollContext);
 }

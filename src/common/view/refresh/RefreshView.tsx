@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AnimationController, type Curve } from '../../../lib/anim/AnimationController';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { PULL, PullTracker, type PullRelease } from './PullTracker';
@@ -57,6 +57,9 @@ export function RefreshView({
   const spacerRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
+  // rows that lay themselves out against the list get its element once it exists
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => setScrollElement(scrollRef.current), []);
 
   // The page's callbacks and switches change with every build; the gesture code reads the latest.
   const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, header });
@@ -357,7 +360,7 @@ export function RefreshView({
             <HeaderSlot controller={controller} header={header} />
           </div>
           <ScrollViewportBoundary>
-            <RefreshScrollContext value={scrollRef}>{children}</RefreshScrollContext>
+            <RefreshScrollContext value={scrollElement}>{children}</RefreshScrollContext>
           </ScrollViewportBoundary>
           <div ref={footerRef} data-testid="refresh-footer">
             <FooterSlot controller={controller} footer={footer} />
