@@ -1,3 +1,4 @@
 // Each view's harness registers itself here (development builds only).
 import './StockViewsHarness';
 import './CardCityHarness';
+import './ScrollMenusHarness';
