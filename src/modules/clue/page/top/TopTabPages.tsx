@@ -34,14 +34,14 @@ interface Props {
 export function TopTabPages(p: Props): ReactNode {
   const { controller } = p;
   const { index } = useTabPosition(controller);
-  const scrollRef = useRefreshScrollElement();
+  const scroller = useRefreshScrollElement();
   const inner = useRef(new Map<number, number>());
   const last = useRef({ index, top: 0 });
   const pages = useRef<HTMLDivElement>(null);
   const [enter, setEnter] = useState<'fromLeft' | 'fromRight' | null>(null);
 
   useEffect(() => {
-    const el = scrollRef?.current;
+    const el = scroller;
     if (!el) return;
     const follow = () => {
       last.current.top = el.scrollTop;
@@ -49,11 +49,11 @@ export function TopTabPages(p: Props): ReactNode {
     follow();
     el.addEventListener('scroll', follow, { passive: true });
     return () => el.removeEventListener('scroll', follow);
-  }, [scrollRef]);
+  }, [scroller]);
 
   // The position the old tab was left at is the one before this switch changed the content under it.
   useLayoutEffect(() => {
-    const el = scrollRef?.current;
+    const el = scroller;
     const prev = last.current.index;
     if (!el || prev === index) return;
     const c = p.collapsePx;
@@ -62,7 +62,7 @@ export function TopTabPages(p: Props): ReactNode {
     const kept = inner.current.get(index) ?? 0;
     if (typeof el.scrollTo === 'function') el.scrollTo({ top: kept > 0 ? c + kept : Math.min(top, c) });
     last.current = { index, top: el.scrollTop };
-  }, [index, scrollRef, p.collapsePx]);
+  }, [index, scroller, p.collapsePx]);
 
   // Sideways swipes: the browser keeps the vertical scroll (touch-action: pan-y), the rest is ours.
   useEffect(() => {

@@ -1,0 +1,305 @@
+import type { Locator, Page } from '@playwright/test';
+import settings from '../dev/settings.json' with { type: 'json' };
+import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+
+// The release bundle reaches the backend the host names in its start-up map; the development bundle
+// talks to the development backend it was built for. Faults are set per endpoint, so these run in turn.
+test.describe.configure({ mode: 'serial' });
+test.use({ hasTouch: true });
+
+const OPTIONS = '/api/zorun/plans/options';
+const FEED = '/api/zorun/plans/feed';
+const RANK = '/api/zorun/plans/rank';
+const SHOTS = 'artifacts/screenshots';
+
+let device = 0;
+
+/** Opens the host on the release bundle with its own device id, so the requests of this test are known. */
+async function openHost(host: HostDriver, { startup = true } = {}): Promise<string> {
+  const id = `plan-e2e-${Date.now()}-${++device}`;
+  await host.open({ release: true, startup: false });
+  if (startup) await host.sendStartup(startupMap(id));
+  return id;
+}
+
+function startupMap(deviceId: string): Record<string, unknown> {
+  return { ...settings.identity, device_id: deviceId, base_url: BACKEND };
+}
+
+/** The native back button of the top container. */
+function closeTop(host: HostDriver): Promise<void> {
+  return host.page.evaluate(() => window.__host.close());
+}
+
+async function requests(path: string, deviceId: string) {
+  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
+}
+
+/** A finger drag on the page, as the touch screen sends it. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const cards = (c: Locator) => c.getByTestId('plan-item');
+const entry = (c: Locator, i: number) => c.locator(`[data-testid="plan-bar"] [data-entry="${i}"]`);
+const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
+
+test.afterEach(async () => {
+  await backend.clearFaults();
+});
+
+test.describe('plan home', () => {
+  test('opens with plans for the first subtag and the first sort order', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const id = await host.push('plan_home');
+    const c = host.container(id);
+    await expect(cards(c).first()).toBeVisible();
+    await expect(entry(c, 1)).toHaveText('智能排序');
+    await expect(cards(c).first().locator('img').first()).toBeVisible();
+    expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
+    const [feed] = await requests(FEED, deviceId);
+    expect(feed.query).toMatchObject({
+      tag_id: '101',
+      order_by: '0',
+      min_price: '',
+      max_price: '100000000',
+      rank_type: '',
+      page: '1',
+    });
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home.png` });
+  });
+
+  test('the sort, project and price panels each reload the feed with the choice', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    await expect(cards(c).first()).toBeVisible();
+
+    await entry(c, 1).tap();
+    await expect(c.getByTestId('plan-sort-view')).toBeVisible();
+    await expect(c.getByTestId('plan-backdrop')).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home-sort-panel.png` });
+    await c.getByRole('option', { name: '销量优先' }).tap();
+    await expect(c.getByTestId('plan-sort-view')).toHaveCount(0);
+    await expect(entry(c, 1)).toHaveText('销量优先');
+    await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.order_by).toBe('1');
+
+    await entry(c, 0).tap();
+    await c.getByRole('tab', { name: '双眼皮' }).tap();
+    const subtag = c.getByTestId('plan-project-view').getByRole('option').first();
+    const name = (await subtag.textContent()) ?? '';
+    await subtag.tap();
+    await expect(entry(c, 0)).toHaveText(name);
+    const byTag = (await requests(FEED, deviceId)).at(-1)!;
+    expect(byTag.query).toMatchObject({ order_by: '1', page: '1' });
+    expect(byTag.query.tag_id).not.toBe('101');
+
+    await entry(c, 2).tap();
+    const low = c.getByTestId('thumb-low');
+    await expect(low).toBeVisible();
+    await page.waitForTimeout(350);
+    const box = (await low.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home-price-panel.png` });
+    await c.getByText('确定').tap();
+    await expect(c.getByTestId('filter-view')).toHaveCount(0);
+    await expect
+      .poll(async () => Number((await requests(FEED, deviceId)).at(-1)?.query.min_price || 0))
+      .toBeGreaterThan(0);
+  });
+
+  test('pages on to the end of the feed, each page asked once', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    await expect(cards(c).first()).toBeVisible();
+    const end = c.getByText('我们是有底线的');
+    for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
+      await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      await host.page.waitForTimeout(150);
+    }
+    await expect(end).toBeVisible();
+    const pages = (await requests(FEED, deviceId)).map((r) => Number(r.query.page));
+    expect(pages).toEqual(pages.map((_, i) => i + 1));
+    const ids = await cards(c).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('a card tap reports "on_click_card" and opens its level-one page', async ({ host }) => {
+    await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    const second = cards(c).nth(1);
+    await expect(second).toBeVisible();
+    const planId = Number(await second.getAttribute('data-plan-id'));
+    const name = await second.locator('span').first().textContent();
+    await second.tap();
+    const clicks = await host.methodCalls('buried-on_click_card');
+    expect(clicks.at(-1)?.arguments).toEqual({
+      tab_name: '',
+      position: 1,
+      card_id: planId,
+      card_type: 'card',
+      transaction_type: '-1',
+      card_content_type: 'level_one_plan',
+    });
+    await expect.poll(async () => (await host.outgoing('open')).length).toBe(1);
+    expect((await host.outgoing('open'))[0]).toMatchObject({
+      url: 'qxmodule://level_one_plan_detail',
+      params: { business_id: String(planId), referrer_tab_name: '', planId, title: name },
+    });
+  });
+
+  test('closing and opening again restores the plan home without a request', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const first = await host.push('plan_home');
+    const c = host.container(first);
+    await expect(cards(c).first()).toBeVisible();
+    await entry(c, 1).tap();
+    await c.getByRole('option', { name: '好评优先' }).tap();
+    await expect.poll(async () => (await requests(FEED, deviceId)).length).toBe(2);
+    await expect(cards(c).first()).toBeVisible();
+    const shown = await cards(c).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')));
+    await closeTop(host);
+
+    const again = host.container(await host.push('plan_home'));
+    await expect(cards(again).first()).toBeVisible();
+    await expect(entry(again, 1)).toHaveText('好评优先');
+    expect(await cards(again).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')))).toEqual(
+      shown,
+    );
+    await host.page.waitForTimeout(300);
+    expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
+    expect(await requests(FEED, deviceId)).toHaveLength(2);
+  });
+
+  test('reloads when the host sends its start-up parameters', async ({ host }) => {
+    const deviceId = `plan-e2e-startup-${Date.now()}`;
+    await openHost(host, { startup: false });
+    const c = host.container(await host.push('plan_home'));
+    // Without the host's parameters the built-in backend is out of reach: nothing can load yet.
+    await host.page.waitForTimeout(500);
+    await expect(cards(c)).toHaveCount(0);
+    await host.sendStartup(startupMap(deviceId));
+    await expect(cards(c).first()).toBeVisible();
+    expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
+  });
+
+  test('a pull on the page reloads the options and the feed', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    await expect(cards(c).first()).toBeVisible();
+    const box = (await c.locator('[data-testid="plan-bar-box"]').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 80 }, { x: box.x + 180, y: box.y + 420 }, 20);
+    await expect.poll(async () => (await requests(OPTIONS, deviceId)).length).toBe(2);
+    await expect.poll(async () => (await requests(FEED, deviceId)).length).toBe(2);
+    await expect(c.getByTestId('nested-refresh-header')).toHaveCount(0);
+    await expect(cards(c).first()).toBeVisible();
+  });
+
+  test('a failing backend shows the error view, and its retry brings the plans', async ({ host }) => {
+    const deviceId = await openHost(host);
+    await backend.fault(OPTIONS, 'status:503');
+    const c = host.container(await host.push('plan_home'));
+    await expect(c.getByText('重新加载')).toBeVisible();
+    await backend.clearFaults();
+    await c.getByText('重新加载').tap();
+    await expect(cards(c).first()).toBeVisible();
+    expect(await requests(OPTIONS, deviceId)).toHaveLength(2);
+  });
+
+  test('a failed later page keeps the cards and retries from the footer', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    await expect(cards(c).first()).toBeVisible();
+    const before = await cards(c).count();
+    await backend.fault(FEED, 'status:503');
+    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    const retry = c.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    expect(await cards(c).count()).toBe(before);
+    await backend.clearFaults();
+    await retry.tap();
+    await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
+    const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+});
+
+test.describe('plan rankings', () => {
+  test('the rank pictures open "favor_plan" and "hot_plan"', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const home = await host.push('plan_home');
+    const c = host.container(home);
+    await expect(cards(c).first()).toBeVisible();
+    await c.locator('[data-rank="favor_plan"]').tap();
+    await expect.poll(async () => (await host.stack()).at(-1)?.pageName).toBe('favor_plan');
+    const favor = (await host.stack()).at(-1)!;
+    await expect(host.container(favor.uniqueId).getByTestId('plan-item').first()).toBeVisible();
+    expect((await requests(RANK, deviceId)).at(-1)?.query.rank_type).toBe('0');
+    await closeTop(host);
+    await c.locator('[data-rank="hot_plan"]').tap();
+    await expect.poll(async () => (await host.stack()).at(-1)?.pageName).toBe('hot_plan');
+    expect((await requests(RANK, deviceId)).at(-1)?.query.rank_type).toBe('1');
+  });
+
+  test('tabs switch with "on_click_tab", and each tab keeps its place', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const id = await host.push('hot_plan', {
+      rank_type: '1',
+      id: '12',
+      title: '热门方案榜',
+      business_id: '12',
+      referrer_tab_name: '',
+    });
+    const c = host.container(id);
+    await expect(cards(c).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-ranking.png` });
+    const tabs = c.getByRole('tab');
+    const first = await tabs.nth(0).textContent();
+    const second = await tabs.nth(1).textContent();
+
+    await scroller(c).evaluate((el) => el.scrollTo(0, 450));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(450);
+    await tabs.nth(1).tap();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('0');
+    await expect(c.locator('[data-active="true"]').getByTestId('plan-item').first()).toBeVisible();
+    await scroller(c).evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(300);
+
+    await tabs.nth(0).tap();
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(450);
+    await tabs.nth(1).tap();
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(300);
+
+    // a swipe to the left shows the next tab, without statistics
+    const pages = (await c.locator('[data-active="true"]').boundingBox())!;
+    await touchDrag(page, { x: pages.x + 300, y: pages.y + 200 }, { x: pages.x + 60, y: pages.y + 210 }, 10);
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+
+    const taps = (await host.methodCalls('buried-on_click_tab')).map((m) => m.arguments);
+    expect(taps).toEqual([
+      { position: 1, from_tab_name: first, tab_name: second },
+      { position: 0, from_tab_name: second, tab_name: first },
+      { position: 1, from_tab_name: first, tab_name: second },
+    ]);
+    const feeds = (await requests(FEED, deviceId)).filter((r) => r.query.page === '1');
+    expect(feeds.map((r) => r.query.rank_type)).toEqual(feeds.map(() => '12'));
+  });
+});
