@@ -10,6 +10,9 @@ mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 
+// The development module has the fixture backend's address built in, so both take the same port.
+const backendPort = process.env.E2E_BACKEND_PORT ?? '4010';
+
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
@@ -20,8 +23,8 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
   ],
   ['release build', 'npx', ['vite', 'build']],
-  ['development build', 'npx', ['vite', 'build', '--mode', 'development']],
-  ['browser tests', 'npx', ['playwright', 'test'], { PW_JSON: playwrightJson, E2E_BACKEND_PORT: '4010' }],
+  ['development build', 'npx', ['vite', 'build', '--mode', 'development'], { BACKEND_PORT: backendPort }],
+  ['browser tests', 'npx', ['playwright', 'test'], { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort }],
 ];
 
 const failedSteps = [];
