@@ -24,7 +24,12 @@ const steps = [
   ],
   ['release build', 'npx', ['vite', 'build']],
   ['development build', 'npx', ['vite', 'build', '--mode', 'development'], { BACKEND_PORT: backendPort }],
-  ['browser tests', 'npx', ['playwright', 'test'], { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort }],
+  [
+    'browser tests',
+    'npx',
+    ['playwright', 'test'],
+    { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort },
+  ],
 ];
 
 const failedSteps = [];
