@@ -9,6 +9,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
+import { printListScroll, runListScrollBench } from './list-scroll.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RATIO_TARGET = 1.5;
@@ -159,6 +160,7 @@ async function main() {
           `   decode ${ms(r.decodeMs)}   ratio ${x(r.ratio)}${verdict(r.ratio <= PLAN_FEED_RATIO_TARGET)}`,
       );
     }
+    if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
     console.log('');
   } finally {
     await server.close();

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { useRefreshScrollElement } from './RefreshScrollContext';
@@ -43,36 +43,58 @@ export function VirtualSliver<T>({
     enabled: scrollElement != null,
   });
 
-  // Rows above the list (the fixed top part) push it down the scroll content; measured after every draw.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- set only on a change, so it settles at once
+  // Rows above the list (the fixed top part) push it down the scroll content. Measured when the content
+  // around the list changes size, not on every scroll, which would force a layout per frame.
   useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  });
+    const list = listRef.current;
+    const content = list?.parentElement;
+    if (!list || !content) return;
+    const measure = () => setMargin(list.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    for (const el of content.children) if (el !== list) ro.observe(el);
+    return () => ro.disconnect();
+  }, [scrollElement, items.length]);
 
   if (scrollElement === undefined)
     return <div>{items.map((item, i) => renderRow(item, i, getKey, renderItem))}</div>;
   return (
     <div ref={listRef} style={{ position: 'relative', height: v.getTotalSize() }} data-virtual-list="">
       {v.getVirtualItems().map((row) => (
-        <div
+        <WindowRow
           key={row.key}
-          ref={v.measureElement}
-          data-index={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
+          item={items[row.index]}
+          index={row.index}
+          top={row.start - margin}
+          measure={v.measureElement}
+          renderItem={renderItem}
+        />
       ))}
     </div>
   );
 }
+
+interface WindowRowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  measure: (el: HTMLElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** One drawn row; a scroll that keeps it in the window does not build it again. */
+const WindowRow = memo(function WindowRow<T>({ item, index, top, measure, renderItem }: WindowRowProps<T>) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: WindowRowProps<T>) => ReactNode;
 
 function renderRow<T>(
   item: T,
