@@ -261,4 +261,41 @@ describe('baseRefreshView', () => {
       ['scrollUpdate', 0],
     ]);
   });
+
+  it('a mouse drag pulls too, and does not also click what it started on', () => {
+    const c = new RefreshController();
+    const refresh = vi.fn();
+    const clicked = vi.fn();
+    render(
+      baseRefreshView(
+        c,
+        refresh,
+        null,
+        <button type="button" onClick={clicked}>
+          row 0
+        </button>,
+        null,
+        true,
+      ),
+    );
+    sizeScroller();
+    const target = screen.getByText('row 0');
+    const mouse = (type: string, y: number) =>
+      target.dispatchEvent(
+        Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientY: y }), {
+          pointerType: 'mouse',
+          pointerId: 1,
+        }),
+      );
+    act(() => {
+      mouse('pointerdown', 100);
+      for (let y = 110; y <= 300; y += 10) mouse('pointermove', y);
+      mouse('pointerup', 300);
+      target.click();
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(clicked).not.toHaveBeenCalled();
+    act(() => target.click());
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
 });
