@@ -2,6 +2,7 @@
 //   decode: the record codec against JSON.parse alone on one 1 MB feed text (Node and Chromium), and the
 //           longest main-thread task while the decoding worker decodes that text (Chromium).
 //   plan feeds: the plan records on the largest pages the fixture backend serves (bench/plan-feed.mjs).
+//   plan home: opening "plan_home" to its first card against a static page (bench/plan-home.mjs).
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
+import { printPlanHome, runPlanHomeBench } from './plan-home.mjs';
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -161,6 +163,7 @@ async function main() {
       );
     }
     if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
+    if (chromium) printPlanHome(await runPlanHomeBench(chromium));
     console.log('');
   } finally {
     await server.close();

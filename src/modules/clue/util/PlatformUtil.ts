@@ -11,8 +11,15 @@ export function isIOS(): boolean {
   return typeof p === 'string' && p.toLowerCase() === 'ios';
 }
 
-/** The screen's top inset (the status bar), in design pixels. */
+let statusBar: number | null = null;
+
+/** The screen's top inset (the status bar), in design pixels; measured once, as it reads the style. */
 export function statusBarHeight(): number {
+  statusBar ??= measureStatusBar();
+  return statusBar;
+}
+
+function measureStatusBar(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
