@@ -11,6 +11,8 @@ export const FILTER_RESET = 'reset';
 /** The high label reads "无限" from this opening price on (the slider itself only above 20000). */
 const LABEL_NO_LIMIT_FROM = 19600;
 const TEXT = 0xff333333;
+/** The title's line box, so that the panel with its buttons is the 186 its pop-up gives it. */
+const TITLE_LINE = 15;
 
 export interface FilterViewProps {
   /** Gets (high, low) when the range is confirmed. */
@@ -78,7 +80,7 @@ export function FilterView({ call, high, low, busName, showButtons }: FilterView
   const buttons = showButtons ?? true;
   return (
     <div className={styles.panel} data-testid="filter-view">
-      <div className={styles.title}>{baseText('价格区间:', 13, TEXT)}</div>
+      <div className={styles.title}>{baseText('价格区间:', 13, TEXT, { height: TITLE_LINE / 13 })}</div>
       <div className={styles.band}>
         <div className={styles.lowLabel} data-testid="low-label">
           <Label key={s.token} live={s.lowLive} fallback={`￥${low}`} />
