@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
 
-// The release bundle reaches the backend the host names in its start-up map; the development bundle
-// talks to the development backend it was built for. Faults are set per endpoint, so these run in turn.
+// Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
+// map, so the backend's log tells its requests apart.
 test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
@@ -14,10 +14,10 @@ const SHOTS = 'artifacts/screenshots';
 
 let device = 0;
 
-/** Opens the host on the release bundle with its own device id, so the requests of this test are known. */
-async function openHost(host: HostDriver, { startup = true } = {}): Promise<string> {
+/** Opens the host with a device id of its own, so the requests of this test are known. */
+async function openHost(host: HostDriver, { startup = true, release = false } = {}): Promise<string> {
   const id = `plan-e2e-${Date.now()}-${++device}`;
-  await host.open({ release: true, startup: false });
+  await host.open({ release, startup: false });
   if (startup) await host.sendStartup(startupMap(id));
   return id;
 }
@@ -188,8 +188,9 @@ test.describe('plan home', () => {
   });
 
   test('reloads when the host sends its start-up parameters', async ({ host }) => {
+    // The release bundle, on iOS: it reaches the backend only through the host's base URL.
     const deviceId = `plan-e2e-startup-${Date.now()}`;
-    await openHost(host, { startup: false });
+    await openHost(host, { startup: false, release: true });
     const c = host.container(await host.push('plan_home'));
     // Without the host's parameters the built-in backend is out of reach: nothing can load yet.
     await host.page.waitForTimeout(500);
