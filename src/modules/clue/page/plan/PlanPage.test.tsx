@@ -115,6 +115,17 @@ describe('plan home panels', () => {
   });
 });
 
+describe('page height', () => {
+  it.each([
+    ['android', 'calc(100% - calc(50 * var(--design-unit)))'],
+    ['iOS', '100%'],
+  ])('on %s the page is %s high', async (platform, height) => {
+    CacheManager.getInstance().memory.save('platform', platform);
+    await openPage();
+    expect(screen.getByTestId('plan-stack').style.height).toBe(height);
+  });
+});
+
 describe('rank pictures', () => {
   it('open the two rankings as module pages with the entry as text parameters', async () => {
     await openPage(optionsBean((b) => (b.data.ranks[0].id = 12)));

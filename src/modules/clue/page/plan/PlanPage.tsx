@@ -184,7 +184,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
   private newHome(): ReactElement {
     const height = isAndroid() ? `calc(100% - ${dp(ANDROID_BOTTOM)})` : '100%';
     return (
-      <div ref={this.stackKey} className={styles.stack} style={{ height }}>
+      <div ref={this.stackKey} className={styles.stack} style={{ height }} data-testid="plan-stack">
         <div className={styles.fill}>{this.homeWarp()}</div>
         <LiveBuilder live={this.model.backLive} initial={[0, 0, 0]}>
           {(v) => this.backdrop(v)}
