@@ -32,6 +32,30 @@ function stripDevOnly(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile the entry chunk at load: nearly all of it runs before the first page shows, and
+ * compiling it function by function on first call cost about 40 ms of the plan home's first card.
+ */
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    // After minification, which would drop the comment; the source map moves down the one line.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string };
+          json.mappings = `;${json.mappings}`;
+          map.source = JSON.stringify(json);
+        }
+      }
+    },
+  };
+}
+
 /** The dev server opens the module as the simulated host's WebView with the bridge injected. */
 function simulatedHostBridge(): Plugin {
   return {
@@ -50,7 +74,7 @@ export default defineConfig(({ mode, command }) => {
   const release = command === 'build' && mode === 'production';
   return {
     base: './',
-    plugins: [react(), release && stripDevOnly(), simulatedHostBridge()],
+    plugins: [react(), release && stripDevOnly(), simulatedHostBridge(), eagerCompileHint()],
     define: {
       __RELEASE__: JSON.stringify(release),
       __FIXTURE_BACKEND__: JSON.stringify(release ? '' : `http://127.0.0.1:${backendPort}`),

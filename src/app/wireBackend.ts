@@ -24,6 +24,8 @@ export function wireBackend(): void {
       ? null
       : () => new Worker(new URL('./DecodeWorker.ts', import.meta.url), { type: 'module' }),
   );
+  // The worker loads while the first page renders rather than when its first answer arrives.
+  DecodeService.instance().start();
   MainManager.ensureHttpClient = () => void HttpUtil.getInstance();
   MainManager.builtInBaseUrl = () => Api.getInstance().getBaseUrl();
   MainManager.applyBaseUrl = (baseUrl, agent) => {

@@ -71,6 +71,11 @@ export class DecodeService {
     });
   }
 
+  /** Starts the worker now, so the first answer does not wait for it to load. Safe to call again. */
+  start(): void {
+    this.ensureWorker();
+  }
+
   private ensureWorker(): DecodeWorkerLike | null {
     if (this.worker || this.workerFailed) return this.worker;
     const factory = DecodeService.factory;

@@ -25,7 +25,6 @@ import type { Ranks } from '../../service/entity/PlanBean';
 import type { Plans } from '../../service/entity/PlanFeedBean';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { clueApi, type PlanApi } from '../../util/PlanApi';
-import { warmPlanDecoders } from '../../util/PlanDecoders';
 import { isIOS, statusBarHeight } from '../../util/PlatformUtil';
 import { PosUtil } from '../../util/PosUtil';
 import { LiveBuilder } from '../../view/LiveBuilder';
@@ -72,7 +71,6 @@ export class PlanPage extends BaseState<PlanPageProps> {
 
   constructor(props: PlanPageProps) {
     super(props);
-    warmPlanDecoders();
     this.setUp();
   }
 

@@ -11,7 +11,6 @@ import { TabController } from '../../../../common/view/tab/TabController';
 import { DESIGN_WIDTH } from '../../../../lib/util/ScreenUtil';
 import { usePageContext } from '../../../../lib/util/RouteContext';
 import { clueApi, type PlanApi } from '../../util/PlanApi';
-import { warmPlanDecoders } from '../../util/PlanDecoders';
 import { statusBarHeight } from '../../util/PlatformUtil';
 import { TopHome } from './TopHome';
 import { TOP_LIST_EVENT } from './TopList';
@@ -54,7 +53,6 @@ export class TopPage extends BaseState<TopPageProps, State> {
 
   constructor(props: TopPageProps) {
     super(props);
-    warmPlanDecoders();
     this.model = new TopModel(props.api ?? clueApi);
   }
 
