@@ -2,14 +2,14 @@
 // worst frame, and the page's element count at 1,000 rows against 20 (windowed rows), with the plain
 // 1,000-row list for contrast. Runs alone (`node bench/list-scroll.mjs`); `runListScrollBench` gives the
 // rows to a runner.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Elements may grow by less than half from 20 rows to 1,000. */
@@ -23,20 +23,6 @@ const RUNS = 3;
 const SPEED = 3000;
 /** This machine's CPU, then a mid-range phone's against it. */
 const CPU_SLOWDOWNS = [1, 4];
-
-function findChromium() {
-  for (const c of [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean))
-    if (existsSync(c)) return c;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 /** The bench page as the release build makes it (production React), into a temporary folder. */
 async function buildPage() {
@@ -121,14 +107,7 @@ export async function runListScrollBench({ executablePath = findChromium(), base
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const out = [];

@@ -9,20 +9,13 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createBackend } from '../dev/backend/server.mjs';
 import { startStatic } from '../dev/serve.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const baselineDir = join(root, 'bench', 'plan-home');
 /** The plan home may take at most half again as long as the page without a framework. */
 export const PLAN_HOME_RATIO_TARGET = 1.5;
 const RUNS = 15;
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -146,7 +139,7 @@ export async function runPlanHomeBench(executablePath, { runs = RUNS } = {}) {
   const statics = await startStatic(0);
   const base = startBaseline();
   const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath, args: ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const staticUrl = `http://127.0.0.1:${statics.address().port}`;
     const baselineUrl = `http://127.0.0.1:${await base.port}`;
@@ -181,12 +174,6 @@ export async function runPlanHomeBench(executablePath, { runs = RUNS } = {}) {
   }
 }
 
-function findChromium() {
-  for (const c of [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean))
-    if (existsSync(c)) return c;
-  return null;
-}
-
 /** Prints the figures under their heading. */
 export function printPlanHome(r) {
   if (r.missing) {
@@ -205,9 +192,7 @@ export function printPlanHome(r) {
 }
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) throw new Error('Chromium not found (CHROMIUM_PATH, /usr/bin/chromium)');
-  printPlanHome(await runPlanHomeBench(chromium));
+  printPlanHome(await runPlanHomeBench(requireChromium()));
   console.log('');
 }
 

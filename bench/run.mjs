@@ -4,32 +4,17 @@
 //   plan feeds: the plan records on the largest pages the fixture backend serves (bench/plan-feed.mjs).
 //   plan home: opening "plan_home" to its first card against a static page (bench/plan-home.mjs).
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
 import { printPlanHome, runPlanHomeBench } from './plan-home.mjs';
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RATIO_TARGET = 1.5;
 const TASK_TARGET_MS = 4;
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
-  for (const c of candidates) if (existsSync(c)) return c;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 const RUNS = 9;
@@ -60,14 +45,7 @@ async function inBrowser(server, executablePath) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await browser.newPage();
