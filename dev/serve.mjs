@@ -18,16 +18,22 @@ const TYPES = {
 };
 
 const root = resolve(import.meta.dirname, '..');
-const mounts = [
+/** URL prefix and folder, the longer prefix first. */
+const MOUNTS = [
   ['/release/', join(root, 'dist')],
   ['/', join(root, 'dist-dev')],
 ];
 
-async function fileFor(urlPath) {
+async function fileFor(mounts, urlPath) {
   for (const [prefix, dir] of mounts) {
     if (!urlPath.startsWith(prefix)) continue;
-    const rel = normalize(decodeURIComponent(urlPath.slice(prefix.length))).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, rel);
+    let rel;
+    try {
+      rel = decodeURIComponent(urlPath.slice(prefix.length));
+    } catch {
+      return null; // a malformed escape must not take the server down
+    }
+    let file = join(dir, normalize(rel).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir)) return null;
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
@@ -40,10 +46,11 @@ async function fileFor(urlPath) {
   return null;
 }
 
-export function startStatic(port) {
+/** Serves `mounts` (the built bundles unless told otherwise) on 127.0.0.1; resolves with the server. */
+export function startStatic(port, mounts = MOUNTS) {
   const server = createServer(async (req, res) => {
     const [path, search = ''] = (req.url ?? '/').split('?');
-    const file = await fileFor(path);
+    const file = await fileFor(mounts, path);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
