@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean, optionsBean } from '../../util/FakePlanApi';
+import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
 import { PlanModel } from './PlanModel';
 import { PlanModelInstance } from './PlanModelInstance';
 

@@ -5,7 +5,7 @@ import { CacheManager } from '../../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean, optionsBean } from '../../util/FakePlanApi';
+import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
 import { PlanModelInstance } from './PlanModelInstance';
 import { PlanPage, STARTUP_EVENT } from './PlanPage';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routers } from '../../../../app/RouterCenterImpl';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
-import { FakePlanApi, barBean } from '../../util/FakePlanApi';
+import { FakePlanApi, barBean } from '../FakePlanApi.fixture';
 import { TopModel } from './TopModel';
 
 let api: FakePlanApi;

@@ -4,7 +4,7 @@ import { routers } from '../../../../app/RouterCenterImpl';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { NESTED_REFRESH_EVENT } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
-import { FakePlanApi, barBean, feedBean } from '../../util/FakePlanApi';
+import { FakePlanApi, barBean, feedBean } from '../FakePlanApi.fixture';
 import { TopPage } from './TopPage';
 
 let events: unknown[][];

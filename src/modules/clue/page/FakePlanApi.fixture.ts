@@ -3,7 +3,7 @@ import { PlanBarBean } from '../service/entity/PlanBarBean';
 import { PlanBean } from '../service/entity/PlanBean';
 import { PlanFeedBean } from '../service/entity/PlanFeedBean';
 import { planBarBeanBody, planBeanBody, planFeedBeanBody } from '../service/entity/fixtures';
-import type { PlanApi } from './PlanApi';
+import type { PlanApi } from '../util/PlanApi';
 
 /** One request the fake received, answered when the test says so. */
 export class FakeCall<T, Q = unknown> {
