@@ -16,4 +16,5 @@ export { commonSearchView } from './CommonSearchView';
 export { baseTextField } from './BaseTextField';
 export { closePage, isLogin, getIsLogin, showToast, buriedClickButton } from './BaseActions';
 export { getBuriedScroll } from './GetBuriedScroll';
+export { baseRefreshView, normalRefreshHeader, NO_MORE_TEXT } from '../view/refresh/BaseRefreshView';
 export { SCREENWIDTH } from '../../lib/util/ScreenUtil';
