@@ -47,12 +47,7 @@ export class FakePlanApi implements PlanApi {
     return c.subject;
   }
   getPlanFeed(
-    tagId: string,
-    orderBy: string,
-    minPrice: string,
-    maxPrice: string,
-    rankType: string,
-    page: number,
+    ...[tagId, orderBy, minPrice, maxPrice, rankType, page]: Parameters<PlanApi['getPlanFeed']>
   ): Observable<PlanFeedBean> {
     const c = new FakeCall<PlanFeedBean, FeedQuery>({ tagId, orderBy, minPrice, maxPrice, rankType, page });
     this.feeds.push(c);

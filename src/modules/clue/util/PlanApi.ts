@@ -1,33 +1,25 @@
-import type { Observable } from 'rxjs';
+import type { HttpClient } from '../../../common/net/HttpClient';
 import { HttpUtil } from '../../../common/net/HttpUtil';
 import { ClueApiImpl } from '../service/api/ClueApiImpl';
-import type { PlanBarBean } from '../service/entity/PlanBarBean';
-import type { PlanBean } from '../service/entity/PlanBean';
-import type { PlanFeedBean } from '../service/entity/PlanFeedBean';
+
+/** A service-client method with the HTTP client already bound: the same arguments after the first. */
+type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
 
 /**
  * The three plan-service operations the plan home and the rankings use, each a stream of one record.
  * The pages' models take it in their constructor, so they run against a fake without a backend.
  */
 export interface PlanApi {
-  getPlan(): Observable<PlanBean>;
-  getPlanBar(rankType: string): Observable<PlanBarBean>;
-  getPlanFeed(
-    tagId: string,
-    orderBy: string,
-    minPrice: string,
-    maxPrice: string,
-    rankType: string,
-    page: number,
-  ): Observable<PlanFeedBean>;
+  getPlan: Bound<ClueApiImpl['getPlan']>;
+  getPlanBar: Bound<ClueApiImpl['getPlanBar']>;
+  getPlanFeed: Bound<ClueApiImpl['getPlanFeed']>;
 }
 
 /** The plan service on the shared HTTP client, which is taken afresh at each call: it may be replaced. */
 export const clueApi: PlanApi = {
   getPlan: () => ClueApiImpl.getInstance().getPlan(client()),
-  getPlanBar: (rankType) => ClueApiImpl.getInstance().getPlanBar(client(), rankType),
-  getPlanFeed: (tagId, orderBy, minPrice, maxPrice, rankType, page) =>
-    ClueApiImpl.getInstance().getPlanFeed(client(), tagId, orderBy, minPrice, maxPrice, rankType, page),
+  getPlanBar: (...args) => ClueApiImpl.getInstance().getPlanBar(client(), ...args),
+  getPlanFeed: (...args) => ClueApiImpl.getInstance().getPlanFeed(client(), ...args),
 };
 
 function client() {
