@@ -6,8 +6,3 @@ export function dp(size: number | string): string {
   if (typeof size === 'string') return size;
   return `calc(${size} * var(--design-unit))`;
 }
-
-/** Like `dp`, but none stays none so a style key can be left out. */
-export function dpOrUndefined(size: number | string | null | undefined): string | undefined {
-  return size == null ? undefined : dp(size);
-}

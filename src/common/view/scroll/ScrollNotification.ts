@@ -85,12 +85,3 @@ export function isScrollNotification(n: unknown): n is ScrollNotification {
 export function extentBefore(m: ScrollMetrics): number {
   return Math.max(m.pixels - m.minScrollExtent, 0);
 }
-
-/** How much content lies beyond the viewport's end. */
-export function extentAfter(m: ScrollMetrics): number {
-  return Math.max(m.maxScrollExtent - m.pixels, 0);
-}
-
-export function axisOf(direction: AxisDirection): Axis {
-  return direction === 'up' || direction === 'down' ? 'vertical' : 'horizontal';
-}
