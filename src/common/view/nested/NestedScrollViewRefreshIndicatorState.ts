@@ -1,4 +1,5 @@
 import { AnimationController } from '../../../lib/anim/AnimationController';
+import { isThenable } from '../../../lib/util/isThenable';
 import { extentBefore, type ScrollNotification } from '../scroll/ScrollNotification';
 
 /** The cycle of one pull; none is idle. */
@@ -45,10 +46,6 @@ export interface IndicatorOptions {
 }
 
 const nextTurn = (fn: () => void) => void setTimeout(fn, 0);
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
-}
 
 /**
  * The pull-to-refresh cycle of a nested scroll view, driven by the scroll notifications that bubble out of

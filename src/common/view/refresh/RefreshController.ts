@@ -1,3 +1,4 @@
+import { isThenable } from '../../../lib/util/isThenable';
 import { reportError } from '../../util/ZoneErrors';
 
 /** Where the header of a refresh list stands. */
@@ -158,8 +159,4 @@ export class RefreshController {
     this.snap = { ...this.snap, ...change };
     for (const l of [...this.listeners]) l();
   }
-}
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 }
