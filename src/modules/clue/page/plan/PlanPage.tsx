@@ -46,15 +46,15 @@ const BACKDROP_ALPHA = 153;
 /** Space the Android host keeps below the page for its own bar. */
 const ANDROID_BOTTOM = 50;
 
-/**
- * The plan home: a pinned top bar, the two rank pictures, the bar of three drop-down entries with their
- * panels over a dimmed backdrop, and the paged feed of plan cards. A pull on the page reloads everything.
- */
 export interface PlanPageProps {
   /** The plan service; the shared one when none is given. */
   api?: PlanApi;
 }
 
+/**
+ * The plan home: a pinned top bar, the two rank pictures, the bar of three drop-down entries with their
+ * panels over a dimmed backdrop, and the paged feed of plan cards. A pull on the page reloads everything.
+ */
 export class PlanPage extends BaseState<PlanPageProps> {
   private model!: PlanModel;
   private controller!: RefreshController;
