@@ -197,67 +197,61 @@ export class PlanPage extends BaseState<PlanPageProps> {
   private panels([left, top]: number[]): ReactElement {
     const m = this.model;
     const progress = (p: number) => m.backProgress(p);
+    const menu = (listener: BaseMenuListener, maxHeight: number, child: ReactElement, key?: string) => (
+      <BasePopMenu
+        key={key}
+        listener={listener}
+        leftPos={left}
+        topPos={top}
+        width={DESIGN_WIDTH}
+        maxHeight={maxHeight}
+        proListener={progress}
+        child={child}
+      />
+    );
     return (
       <>
-        <BasePopMenu
-          listener={this.projectListener}
-          leftPos={left}
-          topPos={top}
-          width={DESIGN_WIDTH}
-          maxHeight={PROJECT_HEIGHT}
-          proListener={progress}
-          child={
-            <PlanProjectView
-              tags={m.tags}
-              tagIndex={m.tagIndex}
-              height="100%"
-              callback={(tagId, name, tagIndex) => {
-                this.clickIndexOther(0);
-                m.projectClick(tagId, name, tagIndex);
-              }}
-            />
-          }
-        />
-        <BasePopMenu
+        {menu(
+          this.projectListener,
+          PROJECT_HEIGHT,
+          <PlanProjectView
+            tags={m.tags}
+            tagIndex={m.tagIndex}
+            height="100%"
+            callback={(tagId, name, tagIndex) => {
+              this.clickIndexOther(0);
+              m.projectClick(tagId, name, tagIndex);
+            }}
+          />,
+        )}
+        {menu(
+          this.sortListener,
+          SORT_ROW * m.orders.length,
+          <PlanSortView
+            orders={m.orders}
+            selected={m.sortIndex}
+            call={(index) => {
+              this.clickIndexOther(1);
+              m.sortClick(index);
+            }}
+          />,
           // the open height follows the number of orders, which the panel fixes when it is made
-          key={`sort${m.orders.length}`}
-          listener={this.sortListener}
-          leftPos={left}
-          topPos={top}
-          width={DESIGN_WIDTH}
-          maxHeight={SORT_ROW * m.orders.length}
-          proListener={progress}
-          child={
-            <PlanSortView
-              orders={m.orders}
-              selected={m.sortIndex}
-              call={(index) => {
-                this.clickIndexOther(1);
-                m.sortClick(index);
-              }}
-            />
-          }
-        />
-        <BasePopMenu
-          listener={this.priceListener}
-          leftPos={left}
-          topPos={top}
-          width={DESIGN_WIDTH}
-          maxHeight={PRICE_HEIGHT}
-          proListener={progress}
-          child={
-            <FilterView
-              high={m.highPrice}
-              low={m.lowPrice}
-              busName="FilterViewState"
-              showButtons
-              call={(high, low) => {
-                this.clickIndexOther(2);
-                m.filterClick(high, low);
-              }}
-            />
-          }
-        />
+          `sort${m.orders.length}`,
+        )}
+        {menu(
+          this.priceListener,
+          PRICE_HEIGHT,
+          <FilterView
+            high={m.highPrice}
+            low={m.lowPrice}
+            busName="FilterViewState"
+            showButtons
+            call={(high, low) => {
+              this.clickIndexOther(2);
+              m.filterClick(high, low);
+            }}
+          />,
+        )}
       </>
     );
   }
