@@ -3,12 +3,11 @@
 // 1,000-row list for contrast. Runs alone (`node bench/list-scroll.mjs`); `runListScrollBench` gives the
 // rows to a runner.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { startStatic } from '../dev/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,27 +39,6 @@ async function buildPage() {
     },
   });
   return outDir;
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function serve(dir) {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path);
-    try {
-      if (!file.startsWith(dir)) throw new Error('outside');
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 function summarise(label, rows, plain, run, restNodes) {
@@ -101,7 +79,7 @@ export async function runListScrollBench({ executablePath = findChromium(), base
   let server = null;
   if (!baseUrl) {
     dir = await buildPage();
-    server = await serve(dir);
+    server = await startStatic(0, [['/', dir]]);
     baseUrl = `http://127.0.0.1:${server.address().port}/`;
   }
   const { chromium } = await import('playwright-core');

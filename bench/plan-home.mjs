@@ -4,8 +4,7 @@
 // shows a card. Needs the built bundles (`npm run build && npm run build:dev`) and Chromium.
 // Runs alone (`node bench/plan-home.mjs`); `runPlanHomeBench(chromiumPath)` gives the figures to a runner.
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createBackend } from '../dev/backend/server.mjs';
 import { startStatic } from '../dev/serve.mjs';
@@ -16,28 +15,7 @@ const baselineDir = join(root, 'bench', 'plan-home');
 /** The plan home may take at most half again as long as the page without a framework. */
 export const PLAN_HOME_RATIO_TARGET = 1.5;
 const RUNS = 15;
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function listen(server) {
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server.address().port)));
-}
-
-/** Serves the baseline page's three files. */
-function startBaseline() {
-  const server = createServer((req, res) => {
-    const name = (req.url ?? '/').split('?')[0].replace(/^\/+/, '') || 'baseline.html';
-    const file = join(baselineDir, name);
-    if (!file.startsWith(baselineDir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return { server, port: listen(server) };
-}
 
 /**
  * Resolves with the milliseconds from `start()` to the frame after the first plan card appeared in `doc`
@@ -137,12 +115,12 @@ export async function runPlanHomeBench(executablePath, { runs = RUNS } = {}) {
   const { identity } = JSON.parse(readFileSync(join(root, 'dev', 'settings.json'), 'utf8'));
   const backend = await createBackend({ port: 0 });
   const statics = await startStatic(0);
-  const base = startBaseline();
+  const base = await startStatic(0, [['/', baselineDir]]);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const staticUrl = `http://127.0.0.1:${statics.address().port}`;
-    const baselineUrl = `http://127.0.0.1:${await base.port}`;
+    const baselineUrl = `http://127.0.0.1:${base.address().port}`;
     const module = [];
     const baseline = [];
     const loaded = [];
@@ -170,7 +148,7 @@ export async function runPlanHomeBench(executablePath, { runs = RUNS } = {}) {
     await browser.close();
     await backend.close();
     statics.close();
-    base.server.close();
+    base.close();
   }
 }
 
