@@ -4,10 +4,8 @@ import { baseText } from '../../../common/base/BaseText';
 import { netImage } from '../../../common/base/NetImage';
 import { TapGuard } from '../../../common/view/card/TapGuard';
 import type { Plans } from '../service/entity/PlanFeedBean';
-import { NumPlanUtil } from '../util/NumPlanUtil';
+import { NO_PRICE, NumPlanUtil } from '../util/NumPlanUtil';
 import styles from './PlanItem.module.css';
-
-const NO_PRICE = '暂无报价';
 
 /** The tag beside the name: the first operation kind, at most 4 characters; empty when there is none. */
 export function operationLabel(operationType: string | null | undefined): string {
