@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AnimationController, type Curve } from '../../../lib/anim/AnimationController';
+import { listen, swallowNextClick } from '../../../lib/util/listen';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { PULL, PullTracker, type PullRelease } from './PullTracker';
 import type { RefreshController } from './RefreshController';
@@ -293,24 +294,17 @@ export function RefreshView({
     };
     const capture = { capture: true };
     const active = { capture: true, passive: false };
-    root.addEventListener('touchstart', onTouchStart, capture);
-    root.addEventListener('touchmove', onTouchMove, active);
-    root.addEventListener('touchend', onTouchEnd, capture);
-    root.addEventListener('touchcancel', onTouchEnd, capture);
-    root.addEventListener('pointerdown', onPointerDown, capture);
-    root.addEventListener('pointermove', onPointerMove, active);
-    root.addEventListener('pointerup', onPointerUp, capture);
-    root.addEventListener('pointercancel', onPointerUp, capture);
-    return () => {
-      root.removeEventListener('touchstart', onTouchStart, capture);
-      root.removeEventListener('touchmove', onTouchMove, active);
-      root.removeEventListener('touchend', onTouchEnd, capture);
-      root.removeEventListener('touchcancel', onTouchEnd, capture);
-      root.removeEventListener('pointerdown', onPointerDown, capture);
-      root.removeEventListener('pointermove', onPointerMove, active);
-      root.removeEventListener('pointerup', onPointerUp, capture);
-      root.removeEventListener('pointercancel', onPointerUp, capture);
-    };
+    const offs = [
+      listen(root, 'touchstart', onTouchStart, capture),
+      listen(root, 'touchmove', onTouchMove, active),
+      listen(root, 'touchend', onTouchEnd, capture),
+      listen(root, 'touchcancel', onTouchEnd, capture),
+      listen(root, 'pointerdown', onPointerDown, capture),
+      listen(root, 'pointermove', onPointerMove, active),
+      listen(root, 'pointerup', onPointerUp, capture),
+      listen(root, 'pointercancel', onPointerUp, capture),
+    ];
+    return () => offs.forEach((off) => off());
   }, [controller, apply, animateOffset, startRefresh, stopAnimation, tryLoad]);
 
   // Load more when the footer comes into view while the list moves towards its end.
@@ -327,7 +321,7 @@ export function RefreshView({
       lastTop = top;
       if (towardEnd && visible) tryLoad();
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const offScroll = listen(scroller, 'scroll', onScroll, { passive: true });
     // A refresh replaces the rows: a footer that shows up then was not scrolled to.
     const off = controller.subscribe(() => {
       if (controller.headerStatus === 'refreshing') towardEnd = false;
@@ -345,7 +339,7 @@ export function RefreshView({
       io.observe(foot);
     }
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      offScroll();
       off();
       io?.disconnect();
     };
@@ -369,14 +363,4 @@ export function RefreshView({
       </div>
     </div>
   );
-}
-
-/** A mouse drag that pulled must not also click what it started on. */
-function swallowNextClick(el: HTMLElement): void {
-  const stop = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  el.addEventListener('click', stop, { capture: true, once: true });
-  setTimeout(() => el.removeEventListener('click', stop, { capture: true }), 0);
 }

@@ -5,6 +5,7 @@ import type {
   ScrollMetrics,
   ScrollNotificationInit,
 } from './ScrollNotification';
+import { listen, swallowNextClick } from '../../../lib/util/listen';
 
 /** Finger travel before a touch counts as a drag. */
 export const DRAG_SLOP = 6;
@@ -63,17 +64,17 @@ export class ScrollDriver {
     mouseDrag = true,
   ) {
     this.lastPixels = this.pixels();
-    this.on(el, 'scroll', () => this.onScroll());
-    this.on(el, 'scrollend', () => this.onScrollEnd());
-    this.on(el, 'touchstart', (e) => this.onTouchStart(e as TouchEvent));
-    this.on(el, 'touchmove', (e) => this.onTouchMove(e as TouchEvent));
-    this.on(el, 'touchend', (e) => this.onTouchEnd(e as TouchEvent));
-    this.on(el, 'touchcancel', (e) => this.onTouchEnd(e as TouchEvent));
+    this.on('scroll', () => this.onScroll());
+    this.on('scrollend', () => this.onScrollEnd());
+    this.on('touchstart', (e) => this.onTouchStart(e));
+    this.on('touchmove', (e) => this.onTouchMove(e));
+    this.on('touchend', (e) => this.onTouchEnd(e));
+    this.on('touchcancel', (e) => this.onTouchEnd(e));
     if (mouseDrag) {
-      this.on(el, 'pointerdown', (e) => this.onPointerDown(e as PointerEvent));
-      this.on(el, 'pointermove', (e) => this.onPointerMove(e as PointerEvent));
-      this.on(el, 'pointerup', (e) => this.onPointerUp(e as PointerEvent));
-      this.on(el, 'pointercancel', (e) => this.onPointerUp(e as PointerEvent));
+      this.on('pointerdown', (e) => this.onPointerDown(e));
+      this.on('pointermove', (e) => this.onPointerMove(e));
+      this.on('pointerup', (e) => this.onPointerUp(e));
+      this.on('pointercancel', (e) => this.onPointerUp(e));
     }
   }
 
@@ -95,10 +96,8 @@ export class ScrollDriver {
     };
   }
 
-  private on(target: EventTarget, type: string, fn: (e: Event) => void): void {
-    const opts = { passive: true };
-    target.addEventListener(type, fn, opts);
-    this.off.push(() => target.removeEventListener(type, fn));
+  private on<K extends keyof HTMLElementEventMap>(type: K, fn: (e: HTMLElementEventMap[K]) => void): void {
+    this.off.push(listen(this.el, type, fn, { passive: true }));
   }
 
   private pixels(): number {
@@ -179,7 +178,7 @@ export class ScrollDriver {
     this.mousePointer = null;
     if (this.dragging) {
       this.el.style.userSelect = this.savedUserSelect;
-      this.swallowNextClick();
+      swallowNextClick(this.el);
     }
     this.release(false);
   }
@@ -294,15 +293,5 @@ export class ScrollDriver {
   private clearIdle(): void {
     if (this.idle !== null) clearTimeout(this.idle);
     this.idle = null;
-  }
-
-  /** A mouse drag must not also click what it started on. */
-  private swallowNextClick(): void {
-    const stop = (e: Event) => {
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    this.el.addEventListener('click', stop, { capture: true, once: true });
-    setTimeout(() => this.el.removeEventListener('click', stop, { capture: true }), 0);
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { listen } from '../../../lib/util/listen';
 import { baseText } from '../../base/BaseText';
 import type { Orders } from '../../bean/Orders';
 import { dp } from '../DesignUnit';
@@ -32,14 +33,12 @@ export function SortView({ orders, selected, call }: SortViewProps): ReactNode {
       // the rows fill the list exactly: nothing of the list's own moves, nor the page behind it
       if (el.scrollHeight <= el.clientHeight && e.cancelable) e.preventDefault();
     };
-    el.addEventListener('touchstart', keep, { passive: true });
-    el.addEventListener('touchmove', hold, { passive: false });
-    el.addEventListener('pointerdown', keep);
-    return () => {
-      el.removeEventListener('touchstart', keep);
-      el.removeEventListener('touchmove', hold);
-      el.removeEventListener('pointerdown', keep);
-    };
+    const offs = [
+      listen(el, 'touchstart', keep, { passive: true }),
+      listen(el, 'touchmove', hold, { passive: false }),
+      listen(el, 'pointerdown', keep),
+    ];
+    return () => offs.forEach((off) => off());
   }, [orders.length]);
 
   if (orders.length === 0) return <div className={styles.blank} data-testid="sort-view" />;
