@@ -112,6 +112,8 @@ function buildCatalogue() {
   }));
   for (const [pi, project] of PROJECTS.entries()) {
     for (const sub of tags[pi].subtags) {
+      // Where a plan sits in the catalogue; its level-two plans sit there too.
+      const place = { project, tagId: project.tag_id, subtagId: sub.tag_id, subtagName: sub.name };
       const count = rng.int(8, 26);
       for (let k = 0; k < count; k++) {
         const id = levelOne.length + 1;
@@ -122,10 +124,7 @@ function buildCatalogue() {
         const plan = {
           id,
           level: 1,
-          project,
-          tagId: project.tag_id,
-          subtagId: sub.tag_id,
-          subtagName: sub.name,
+          ...place,
           name: `${sub.name}·${style}${k >= LEVEL_ONE_STYLES.length ? ` ${Math.floor(k / LEVEL_ONE_STYLES.length) + 1}` : ''}`,
           positiveRate: rateText(rng),
           salesCount: sales,
@@ -143,10 +142,7 @@ function buildCatalogue() {
           const child = {
             id: 100000 + id * 10 + j,
             level: 2,
-            project,
-            tagId: project.tag_id,
-            subtagId: sub.tag_id,
-            subtagName: sub.name,
+            ...place,
             parent: plan,
             name: `${plan.name}·${LEVEL_TWO_STYLES[j]}`,
             positiveRate: rateText(rng),
