@@ -117,16 +117,17 @@ function levelTwoCard(child, origin) {
 }
 
 function diaryPicture(origin, name, i) {
-  const url = imageUrl(origin, `${name}${i + 1}`, 360, 360);
+  const sized = (width, height) => imageUrl(origin, `${name}${i + 1}`, width, height);
+  const url = sized(360, 360);
   return {
     image_wide: url,
     image_type: i === 0 ? 0 : 1,
     image: url,
     _image_platform: 'qx',
-    image_slimwidth: imageUrl(origin, `${name}${i + 1}`, 180, 180),
-    small_wide: imageUrl(origin, `${name}${i + 1}`, 120, 120),
-    image_thumb: imageUrl(origin, `${name}${i + 1}`, 90, 90),
-    image_half: imageUrl(origin, `${name}${i + 1}`, 180, 360),
+    image_slimwidth: sized(180, 180),
+    small_wide: sized(120, 120),
+    image_thumb: sized(90, 90),
+    image_half: sized(180, 360),
     desc: i === 0 ? '术前' : `术后第${i * 7}天`,
   };
 }
