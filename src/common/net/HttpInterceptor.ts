@@ -1,9 +1,10 @@
 import { CacheManager } from '../cache/CacheManager';
 import { AppFlags } from '../util/AppFlags';
+import { textForm } from '../util/ParamReader';
 import { uriOf, type HttpInterceptor as Interceptor, type RequestConfig } from './HttpClient';
 import { canSetForbiddenHeaders, isAndroidHost } from './HttpPlatform';
 import { maskMap, maskText } from './LogMask';
-import { isSameOrigin, paramText } from './RequestUrl';
+import { isSameOrigin } from './RequestUrl';
 
 /** The host's device parameters sent with every request, in this order. */
 export const DEVICE_PARAM_KEYS = [
@@ -41,7 +42,7 @@ export class CommonInterceptor implements Interceptor {
     }
     const cookie = memory.get('cookie');
     if (canSetForbiddenHeaders()) {
-      if (cookie != null) config.headers.set('cookie', paramText(cookie));
+      if (cookie != null) config.headers.set('cookie', textForm(cookie));
     } else {
       // The WebView's cookie store holds the session for the backend's origin; the host keeps it in step.
       config.withCredentials = true;
@@ -50,7 +51,7 @@ export class CommonInterceptor implements Interceptor {
     const keys = [...DEVICE_PARAM_KEYS, ...(isAndroidHost() ? ANDROID_KEYS : OTHER_PLATFORM_KEYS)];
     for (const key of keys) {
       const v = memory.get(key);
-      if (v != null) params[key] = paramText(v);
+      if (v != null) params[key] = textForm(v);
     }
     config.params = params;
     return this.logged(config);

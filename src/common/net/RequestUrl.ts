@@ -1,3 +1,5 @@
+import { textForm } from '../util/ParamReader';
+
 const ABSOLUTE = /^https?:/;
 const SCHEME = /^[a-z][a-z\d+.-]*:\/\//i;
 
@@ -27,19 +29,12 @@ export function isSameOrigin(url: string, baseUrl: string): boolean {
   }
 }
 
-/** The text a parameter value is sent as: numbers in decimal, texts as they are, anything else as JSON. */
-export function paramText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
-}
-
 /** application/x-www-form-urlencoded, for query strings and POST bodies alike; null values are left out. */
 export function formEncode(map: Record<string, unknown> | null | undefined): string {
   const out = new URLSearchParams();
   if (map) {
     for (const [k, v] of Object.entries(map)) {
-      if (v !== null && v !== undefined) out.append(k, paramText(v));
+      if (v !== null && v !== undefined) out.append(k, textForm(v));
     }
   }
   return out.toString();

@@ -30,7 +30,7 @@ export function requireParams(params: PageParams, page: string): JsonMap {
   return params;
 }
 
-/** The usual text form of a value: numbers as digits, texts as they are. */
+/** The text a host or request parameter is read or sent as: texts as they are, numbers in decimal, else JSON. */
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
