@@ -9,13 +9,8 @@ import { CityLeftListView } from '../../modules/city-filter/page/CityLeftListVie
 import { CityRightListView } from '../../modules/city-filter/page/CityRightListView';
 import { routers } from '../RouterCenterImpl';
 import { cityColumns, popCityAreas, recentCities, serviceRecords } from './CardCityFixtures';
-import { registerHarness } from './HarnessRegistry';
+import { hashParam, registerHarness } from './HarnessRegistry';
 import styles from './CardCityHarness.module.css';
-
-function hashParam(name: string): string | null {
-  const q = location.hash.split('?')[1];
-  return q ? new URLSearchParams(q).get(name) : null;
-}
 
 /** The fixture backend: from the URL, else the host's start-up map, else the build's. */
 function backend(): string {

@@ -8,22 +8,12 @@ import { baseRefreshView } from '../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../common/view/refresh/RefreshController';
 import { VirtualSliver } from '../../common/view/refresh/VirtualSliver';
 import { SORT_ROW_HEIGHT, SortView } from '../../common/view/sort/SortView';
-import { registerHarness } from './HarnessRegistry';
+import { countInBody, hashParam, registerHarness } from './HarnessRegistry';
 import styles from './ScrollMenusHarness.module.css';
 
 /** How long the pretend requests take. */
 const REFRESH_MS = 500;
 const LOAD_MS = 300;
-
-function hashParam(name: string): string | null {
-  const q = location.hash.split('?')[1];
-  return q ? new URLSearchParams(q).get(name) : null;
-}
-
-function count(key: 'refreshes' | 'loads'): void {
-  const data = document.body.dataset;
-  data[key] = String(Number(data[key] ?? 0) + 1);
-}
 
 interface Row {
   id: number;
@@ -60,7 +50,7 @@ function RefreshListHarness(): ReactNode {
   const page = useRef(1);
 
   const refresh = () => {
-    count('refreshes');
+    countInBody('refreshes');
     setTimeout(() => {
       round.current++;
       page.current = 1;
@@ -69,7 +59,7 @@ function RefreshListHarness(): ReactNode {
     }, REFRESH_MS);
   };
   const loadMore = () => {
-    count('loads');
+    countInBody('loads');
     setTimeout(() => {
       if (page.current >= pages) {
         controller.loadNoData();

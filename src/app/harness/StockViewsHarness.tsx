@@ -4,22 +4,11 @@ import { baseText } from '../../common/base/BaseText';
 import { LiveData } from '../../lib/live/LiveData';
 import { Toast } from '../../lib/toast/Toast';
 import { useOverlay } from '../../lib/toast/Overlay';
-import { registerHarness } from './HarnessRegistry';
+import { countInBody, hashParam, registerHarness } from './HarnessRegistry';
 import styles from './StockViewsHarness.module.css';
 
 /** How long the pretend reload of the state harness takes. */
 const RELOAD_MS = 600;
-
-/** Counts taps in a body attribute the browser tests read. */
-function count(key: 'retries' | 'underTaps'): void {
-  const data = document.body.dataset;
-  data[key] = String(Number(data[key] ?? 0) + 1);
-}
-
-function hashParam(name: string): string | null {
-  const q = location.hash.split('?')[1];
-  return q ? new URLSearchParams(q).get(name) : null;
-}
 
 /** A page in the state the URL names ("state=0".."3"); its retry shows the loading view, then content. */
 function StateHarness(): ReactNode {
@@ -27,7 +16,7 @@ function StateHarness(): ReactNode {
   useEffect(() => () => live.dispost(), [live]);
   const retry = () => {
     live.notifyView(0);
-    count('retries');
+    countInBody('retries');
     setTimeout(() => live.notifyView(1), RELOAD_MS);
   };
   const home = (
@@ -50,7 +39,7 @@ function ToastHarness(): ReactNode {
       <button type="button" className={styles.button} onClick={() => Toast.show(overlay, '已保存到相册')}>
         显示提示
       </button>
-      <button type="button" className={styles.under} onClick={() => count('underTaps')}>
+      <button type="button" className={styles.under} onClick={() => countInBody('underTaps')}>
         提示下方的按钮
       </button>
     </div>
