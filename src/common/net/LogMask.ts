@@ -4,9 +4,13 @@
  */
 export const MASK = '******';
 
-const SECRET_KEY = /cookie|phone|mobile|vfc|verif|sms_?code|captcha|passw|token|session/i;
-const SECRET_PAIR =
-  /"([^"\\]*(?:cookie|phone|mobile|vfc|verif|sms_?code|captcha|passw|token|session)[^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+)/gi;
+const SECRET_WORDS = 'cookie|phone|mobile|vfc|verif|sms_?code|captcha|passw|token|session';
+const SECRET_KEY = new RegExp(SECRET_WORDS, 'i');
+// A JSON member whose key holds a secret word, with its text or number value.
+const SECRET_PAIR = new RegExp(
+  String.raw`"([^"\\]*(?:${SECRET_WORDS})[^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+)`,
+  'gi',
+);
 // A mainland mobile number standing on its own, with or without the country code.
 const MOBILE = /(?<![\d])(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
 
