@@ -27,6 +27,9 @@ const report = (key: string, value: unknown) => {
 function ServiceFeed(): ReactNode {
   const personal = hashParam('feed') === 'personal';
   const W = personal ? (SCREENWIDTH - 16) / 2 : (SCREENWIDTH - 24) / 2;
+  const feedArgs = personal
+    ? { mTabTitle: '', categoryTabId: 0, categoryLabelId: 0, pageName: 'personal_home' }
+    : { mTabTitle: '商品', categoryTabId: 3, categoryLabelId: 12, iconId: 'icon 7' };
   const records = serviceRecords(backend());
   const columns = [records.filter((_, i) => i % 2 === 0), records.filter((_, i) => i % 2 === 1)];
   return (
@@ -38,27 +41,7 @@ function ServiceFeed(): ReactNode {
               const pos = records.indexOf(services);
               return (
                 <div key={pos} className={styles.cell} data-pos={pos}>
-                  {personal ? (
-                    <CategoryBeautyItem
-                      itemWidth={W}
-                      services={services}
-                      mTabTitle=""
-                      categoryTabId={0}
-                      categoryLabelId={0}
-                      pos={pos}
-                      pageName="personal_home"
-                    />
-                  ) : (
-                    <CategoryBeautyItem
-                      itemWidth={W}
-                      services={services}
-                      mTabTitle="商品"
-                      categoryTabId={3}
-                      categoryLabelId={12}
-                      pos={pos}
-                      iconId="icon 7"
-                    />
-                  )}
+                  <CategoryBeautyItem itemWidth={W} services={services} pos={pos} {...feedArgs} />
                 </div>
               );
             })}
