@@ -37,15 +37,7 @@ export const SAMPLE_PARAMS: Record<string, Record<string, unknown>> = {
   select_city: { city_id: '1' },
 };
 
-export const HOST_EVENTS = [
-  'init_data',
-  'gray_value',
-  'privacy_info',
-  'dy_close_auth',
-  'is_post_and_comment',
-  'permission',
-] as const;
-
+/** The named host events, each with the parameters the host sends it with. */
 export const SAMPLE_EVENT_PARAMS: Record<string, Record<string, unknown>> = {
   init_data: {},
   gray_value: { service_city_list_745: 1 },
@@ -55,12 +47,4 @@ export const SAMPLE_EVENT_PARAMS: Record<string, Record<string, unknown>> = {
   permission: { permission: true },
 };
 
-export const LIFECYCLE = [
-  'init',
-  'appear',
-  'willDisappear',
-  'background',
-  'disappear',
-  'destroy',
-  'foreground',
-];
+export const HOST_EVENTS = Object.keys(SAMPLE_EVENT_PARAMS);

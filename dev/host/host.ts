@@ -1,5 +1,6 @@
 import settings from '../settings.json';
-import { HOST_EVENTS, HOST_PAGE_NAMES, LIFECYCLE, SAMPLE_EVENT_PARAMS, SAMPLE_PARAMS } from './HostPages';
+import { LIFECYCLE_STATES } from '../../src/platform/HostMessage';
+import { HOST_EVENTS, HOST_PAGE_NAMES, SAMPLE_EVENT_PARAMS, SAMPLE_PARAMS } from './HostPages';
 import { SimHost, type Platform } from './SimHost';
 import './host.css';
 
@@ -92,7 +93,7 @@ eventBtn.addEventListener('click', () => {
 const lifecycleRow = el(
   'div',
   { className: 'row' },
-  ...LIFECYCLE.map((s) => {
+  ...LIFECYCLE_STATES.map((s) => {
     const b = el('button', { textContent: s, dataset: { lifecycle: s } });
     b.addEventListener('click', () => host.lifecycleTop(s));
     return b;
