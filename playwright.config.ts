@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4180);
-export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4180);
+const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
 
 export default defineConfig({
   testDir: 'e2e',
