@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ModuleToHost } from '../../platform/HostMessage';
 import { setHostTransportForTest } from '../../platform/HostTransport';
-import { resetPageContainerForTest, type PageContainer } from '../../platform/container/PageContainer';
-import { resetModuleNavigatorForTest, type ModuleNavigator } from '../util/ModuleNavigator';
-import { ModuleNavigatorView } from '../util/ModuleNavigatorView';
+import type { PageContainer } from '../../platform/container/PageContainer';
+import { mountTestNavigator } from '../util/mountTestNavigator';
 import { BasePicker } from './BasePicker';
 import type { BasePickerNotify } from './BasePickerNotify';
 import type { AnyPicker } from './IPicker';
@@ -33,16 +32,11 @@ const probe = (name: string, kind: 'center' | 'bottom' = 'center') =>
 
 let sent: ModuleToHost[];
 let container: PageContainer;
-let nav: ModuleNavigator;
 
 beforeEach(() => {
   // frames and the clock only: Testing Library's async act needs real timeouts
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  sent = [];
-  setHostTransportForTest({ kind: 'ios', post: (m) => void sent.push(m) });
-  container = resetPageContainerForTest();
-  nav = resetModuleNavigatorForTest(container);
-  render(<ModuleNavigatorView navigator={nav} />);
+  ({ sent, container } = mountTestNavigator());
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ModuleToHost } from '../../platform/HostMessage';
 import { setHostTransportForTest } from '../../platform/HostTransport';
-import { resetPageContainerForTest, type PageContainer } from '../../platform/container/PageContainer';
-import { resetModuleNavigatorForTest, type ModuleNavigator } from './ModuleNavigator';
-import { ModuleNavigatorView } from './ModuleNavigatorView';
+import type { PageContainer } from '../../platform/container/PageContainer';
+import type { ModuleNavigator } from './ModuleNavigator';
+import { mountTestNavigator } from './mountTestNavigator';
 import { JumpUtil } from './JumpUtil';
 import { SLIDE_MS } from './CustomRoute';
 
@@ -14,11 +14,7 @@ let nav: ModuleNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sent = [];
-  setHostTransportForTest({ kind: 'ios', post: (m) => void sent.push(m) });
-  container = resetPageContainerForTest();
-  nav = resetModuleNavigatorForTest(container);
-  render(<ModuleNavigatorView navigator={nav} />);
+  ({ sent, container, nav } = mountTestNavigator());
 });
 afterEach(() => {
   vi.useRealTimers();
