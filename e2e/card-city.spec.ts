@@ -1,18 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Frame, Locator, Page } from '@playwright/test';
 import { BACKEND, expect, mobile, test } from './fixtures';
+import { openHarness } from './harness';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
-
-/** Shows a harness view in place of the launcher (the harness pages register after the first render). */
-async function openHarness(target: Page | Frame, name: string, params: Record<string, string> = {}) {
-  await expect(target.locator('[data-page="TestPage"]')).toBeVisible();
-  const q = new URLSearchParams({ backend: BACKEND, ...params }).toString();
-  await target.evaluate((hash) => {
-    location.hash = hash;
-  }, `#/harness/${name}?${q}`);
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
@@ -32,7 +24,7 @@ test.describe('service card on the phone', () => {
 
   test('parts stand where the card measured them, the title cut at two lines', async ({ page }) => {
     await page.goto('/index.html');
-    await openHarness(page, 'service-card');
+    await openHarness(page, 'service-card', { backend: BACKEND });
     const feed = page.locator('[data-page="ServiceCardHarness"]');
     const first = page.locator('[data-pos="0"] [data-card="welfare"]');
     await expect(first).toBeVisible();
@@ -94,7 +86,7 @@ test.describe('service card on the phone', () => {
     page,
   }) => {
     await page.goto('/index.html');
-    await openHarness(page, 'service-card');
+    await openHarness(page, 'service-card', { backend: BACKEND });
     const cpt = page.locator('[data-pos="3"] [data-card="welfare"]');
     await expect(cpt).toBeVisible();
     const card = await box(cpt);
@@ -122,7 +114,7 @@ test.describe('service card taps under the simulated host', () => {
     await host.open();
     await host.send({ type: 'lifecycle', uniqueId: 'harness', state: 'init' });
     await expect.poll(() => host.module.evaluate(() => window.__qxDebug.isWithNative())).toBe(true);
-    await openHarness(host.module, 'service-card', params);
+    await openHarness(host.module, 'service-card', { backend: BACKEND, ...params });
     await expect(host.module.locator('[data-pos="0"] [data-card="welfare"]')).toBeVisible();
   }
 

@@ -1,14 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { expect, mobile, test } from './fixtures';
-
-/** Shows a harness view in place of the launcher (the harness pages register after the first render). */
-async function openHarness(page: Page, name: string): Promise<void> {
-  await page.goto('/index.html');
-  await expect(page.locator('[data-page="TestPage"]')).toBeVisible();
-  await page.evaluate((hash) => {
-    location.hash = hash;
-  }, `#/harness/${name}`);
-}
+import { openHarness } from './harness';
 
 interface Point {
   x: number;
@@ -36,6 +28,9 @@ async function swipeUpUntil(cdp: CDPSession, done: () => Promise<boolean>): Prom
 
 test.describe('refresh list, pop-up menus, price slider and sort list on the phone', () => {
   test.use(mobile);
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/index.html');
+  });
 
   test('pulling the list down past the trigger refreshes it and shows the completed state', async ({
     page,

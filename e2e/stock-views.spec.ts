@@ -1,17 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import type { Frame, Page } from '@playwright/test';
 import { expect, mobile, test } from './fixtures';
+import { openHarness } from './harness';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
-
-/** Shows a harness view in place of the launcher (the harness pages register after the first render). */
-async function openHarness(target: Page | Frame, name: string): Promise<void> {
-  await expect(target.locator('[data-page="TestPage"]')).toBeVisible();
-  await target.evaluate((hash) => {
-    location.hash = hash;
-  }, `#/harness/${name}`);
-}
 
 test.describe('load-state views under the simulated host', () => {
   test('the error view retries through the page, and "检查网络设置" reaches the host', async ({ host }) => {
@@ -20,7 +12,7 @@ test.describe('load-state views under the simulated host', () => {
     await host.send({ type: 'lifecycle', uniqueId: 'harness', state: 'init' });
     await expect.poll(() => host.module.evaluate(() => window.__qxDebug.isWithNative())).toBe(true);
     const m = host.module;
-    await openHarness(m, 'stock-state?state=2');
+    await openHarness(m, 'stock-state', { state: '2' });
     await expect(m.getByText('原谅我一看到美人就不淡定')).toBeVisible();
 
     await m.getByRole('button', { name: '检查网络设置' }).click();
@@ -47,7 +39,7 @@ test.describe('stock views on the phone', () => {
   ] as const) {
     test(`${name} at 375×667`, async ({ page }) => {
       await page.goto('/index.html');
-      await openHarness(page, `stock-state?state=${state}`);
+      await openHarness(page, 'stock-state', { state });
       const img = page.locator(ready);
       await expect(img).toBeVisible();
       await expect
