@@ -58,14 +58,21 @@ test.describe('navigation outside the host', () => {
 
   test('a pushed page slides in from the right in 230 ms, fast-out-slow-in', async ({ page }) => {
     await openLauncher(page);
-    // samples the new layer's left edge on every frame from the moment it appears
+    // reads the new layer's animation as it appears (a busy page may answer the test only after the
+    // slide), then samples its left edge on every frame
     await page.evaluate(() => {
-      const w = window as unknown as { __slide: Array<[number, number]> };
+      const w = window as unknown as { __slide: Array<[number, number]>; __slideStyle: object };
       w.__slide = [];
       const watch = new MutationObserver(() => {
         const layer = document.querySelector('[data-route]');
         if (!layer) return;
         watch.disconnect();
+        const s = getComputedStyle(layer);
+        w.__slideStyle = {
+          name: s.animationName,
+          duration: s.animationDuration,
+          curve: s.animationTimingFunction,
+        };
         const t0 = performance.now();
         const sample = () => {
           const t = performance.now() - t0;
@@ -78,10 +85,8 @@ test.describe('navigation outside the host', () => {
     });
     await page.getByRole('button', { name: '方案首页' }).click();
     const layer = page.locator('[data-route]').first();
-    const style = await layer.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return { name: s.animationName, duration: s.animationDuration, curve: s.animationTimingFunction };
-    });
+    await expect(layer).toBeAttached();
+    const style = await page.evaluate(() => (window as unknown as { __slideStyle: object }).__slideStyle);
     expect(style).toEqual({
       name: expect.stringContaining('slideIn'),
       duration: '0.23s',
