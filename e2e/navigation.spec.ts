@@ -76,8 +76,9 @@ test.describe('navigation outside the host', () => {
         const t0 = performance.now();
         const sample = () => {
           const t = performance.now() - t0;
-          w.__slide.push([t, layer.getBoundingClientRect().left]);
-          if (t < 400) requestAnimationFrame(sample);
+          const left = layer.getBoundingClientRect().left;
+          w.__slide.push([t, left]);
+          if (left !== 0 && t < 3000) requestAnimationFrame(sample);
         };
         sample();
       });
@@ -93,16 +94,16 @@ test.describe('navigation outside the host', () => {
       curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
     });
     await expect(layer).toHaveAttribute('data-phase', 'shown');
-    await page.waitForTimeout(200);
-    const samples = await page.evaluate(
-      () => (window as unknown as { __slide: Array<[number, number]> }).__slide,
-    );
+    const slide = () =>
+      page.evaluate(() => (window as unknown as { __slide: Array<[number, number]> }).__slide);
+    await expect.poll(async () => (await slide()).at(-1)?.[1]).toBe(0);
+    const samples = await slide();
     const lefts = samples.map(([, left]) => left);
-    // it starts to the right, never moves back, and stands in place from about 230 ms on
+    // It starts to the right, never moves back and ends in place. Its timing is the animation's own (checked
+    // above): frame times on a loaded machine say nothing about it.
     expect(lefts[0]).toBeGreaterThan(300);
     for (let i = 1; i < lefts.length; i++) expect(lefts[i]).toBeLessThanOrEqual(lefts[i - 1]);
-    expect(samples.filter(([t]) => t < 150).every(([, left]) => left > 0)).toBe(true);
-    expect(samples.filter(([t]) => t > 280).every(([, left]) => left === 0)).toBe(true);
+    expect(lefts.at(-1)).toBe(0);
   });
 
   test('the proxy page refuses an empty address and takes one', async ({ page }) => {
