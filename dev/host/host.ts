@@ -168,11 +168,18 @@ function render(): void {
       el(
         'li',
         { className: e.dir },
-        `${e.dir === 'out' ? '→ host' : '← host'} ${e.method ?? e.kind} ${JSON.stringify(e.message)}`,
+        `${e.dir === 'out' ? '→ host' : '← host'} ${e.method ?? e.kind} ${shown(e.message)}`,
       ),
     ),
   );
   logList.scrollTop = logList.scrollHeight;
+}
+
+/** A message as the log shows it: the cookie's value stays out of sight. */
+function shown(message: unknown): string {
+  return JSON.stringify(message, (key, value: unknown) =>
+    key.toLowerCase() === 'cookie' && typeof value === 'string' && value !== '' ? '••••••' : value,
+  );
 }
 
 function parseParams(text: string | null): Record<string, unknown> {
