@@ -8,6 +8,8 @@ import { VirtualSliver } from '../../src/common/view/refresh/VirtualSliver';
 import { ScreenUtil } from '../../src/lib/util/ScreenUtil';
 import '../../src/styles/global.css';
 import styles from './page.module.css';
+// The same rows as the refresh-list harness, so the benchmark scrolls what the browser tests use.
+import rows from '../../src/app/harness/ScrollMenusHarness.module.css';
 
 export interface ScrollRun {
   intervals: number[];
@@ -29,9 +31,9 @@ const items = Array.from({ length: count }, (_, i) => i);
 
 function row(i: number) {
   return (
-    <div className={styles.row} key={i}>
-      <div className={styles.thumb} />
-      <div className={styles.texts}>
+    <div className={rows.row} key={i}>
+      <div className={rows.thumb} />
+      <div className={rows.texts}>
         {baseText(`第${i + 1}行 · 进口玻尿酸 填充塑形 自然持久`, 14, 0xff282828)}
         {baseText(`已售${i * 3} · ￥${1980 + i}`, 12, 0xff999999)}
       </div>
@@ -42,7 +44,7 @@ function row(i: number) {
 ScreenUtil.init();
 const controller = new RefreshController();
 const sliver = plain ? items.map(row) : <VirtualSliver items={items} estimateSize={60} renderItem={row} />;
-const top = <div className={styles.top}>{baseText('排行榜', 16, 0xff282828)}</div>;
+const top = <div className={rows.top}>{baseText('排行榜', 16, 0xff282828)}</div>;
 createRoot(document.getElementById('root')!).render(
   <div className={styles.page}>
     {baseRefreshView(
