@@ -1,16 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { readFileSync } from 'node:fs';
+import { loadSettings } from './dev/settings.mjs';
 // @ts-expect-error plain JS dev helper
 import { injectBridge } from './dev/host/bridgeScript.mjs';
 
-const settings = JSON.parse(readFileSync(resolve(import.meta.dirname, 'dev/settings.json'), 'utf8')) as {
-  backendPort: number;
-  vitePort: number;
-  identity: { device_id: string };
-};
-const backendPort = Number(process.env.BACKEND_PORT ?? settings.backendPort);
+// dev/settings.json with dev/settings.local.json and the port variables over it.
+const settings = loadSettings();
+const backendPort = settings.backendPort;
 
 function inputs(release: boolean): Record<string, string> {
   const module = resolve(import.meta.dirname, 'index.html');
@@ -79,10 +76,12 @@ export default defineConfig(({ mode, command }) => {
       __RELEASE__: JSON.stringify(release),
       __FIXTURE_BACKEND__: JSON.stringify(release ? '' : `http://127.0.0.1:${backendPort}`),
       __DEV_DEVICE_ID__: JSON.stringify(release ? '' : settings.identity.device_id),
+      // Only the simulated host reads these; the module never does.
+      __DEV_SETTINGS__: JSON.stringify(release ? null : { backendPort, identity: settings.identity }),
     },
     server: {
       host: '127.0.0.1',
-      port: Number(process.env.VITE_PORT ?? settings.vitePort),
+      port: settings.vitePort,
       strictPort: true,
     },
     build: {

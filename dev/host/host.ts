@@ -1,8 +1,11 @@
-import settings from '../settings.json';
 import { LIFECYCLE_STATES } from '../../src/platform/HostMessage';
 import { HOST_EVENTS, HOST_PAGE_NAMES, SAMPLE_EVENT_PARAMS, SAMPLE_PARAMS } from './HostPages';
 import { SimHost, type Platform } from './SimHost';
 import './host.css';
+
+/** The development settings, local overrides included, given by the build. */
+declare const __DEV_SETTINGS__: { backendPort: number; identity: Record<string, string> };
+const settings = __DEV_SETTINGS__;
 
 const query = new URLSearchParams(location.search);
 const platform: Platform = query.get('platform') === 'android' ? 'android' : 'ios';
