@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppFlags, IS_RELEASE_BUILD } from '../common/util/AppFlags';
 import { ScreenUtil } from '../lib/util/ScreenUtil';
 import { WindowUtil } from '../lib/util/WindowUtil';
-import { routers } from './RouterCenterImpl';
+import { routers } from '../common/router/RouterCenterImpl';
 import styles from './Home.module.css';
 import { harnessPage } from './harness/HarnessRegistry';
 import { useSyncExternalStore } from 'react';

@@ -8,7 +8,7 @@ import { ImageCache, ONE_DAY_MS } from '../lib/util/ImageCache';
 import { loadPreferences } from '../common/cache/PreferenceLoad';
 import { attachHostListeners } from './hostListeners';
 import { PageContainerUtils } from './PageContainerUtils';
-import { routers } from './RouterCenterImpl';
+import { routers } from '../common/router/RouterCenterImpl';
 import { Home } from './Home';
 import { frameworkErrorHandler } from './startup';
 import styles from './MyApp.module.css';

@@ -15,7 +15,7 @@ describe('host page registration', () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
   it('registers the seventeen names exactly as the host spells them', () => {
-    expect(HOST_PAGES.map(([n]) => n)).toEqual([
+    expect(HOST_PAGES.map(({ name }) => name)).toEqual([
       'plan_home',
       'level_one_plan_detail',
       'level_two_plan_deatil',

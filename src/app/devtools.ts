@@ -1,6 +1,6 @@
 import { CacheManager } from '../common/cache/CacheManager';
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
-import { routers } from './RouterCenterImpl';
+import { routers } from '../common/router/RouterCenterImpl';
 
 /** Development builds only: a window handle for the browser tests to look inside the module. */
 export function installDevtools(win: Window): void {

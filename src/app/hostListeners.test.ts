@@ -3,7 +3,7 @@ import { attachHostListeners } from './hostListeners';
 import { PageContainer } from '../platform/container/PageContainer';
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
 import type { LifecycleState } from '../platform/HostMessage';
-import { routers } from './RouterCenterImpl';
+import { routers } from '../common/router/RouterCenterImpl';
 
 describe('host listeners', () => {
   let c: PageContainer;

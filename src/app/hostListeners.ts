@@ -2,7 +2,7 @@ import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../common/util/AppFlags';
 import type { PageContainer } from '../platform/container/PageContainer';
 import type { LifecycleState } from '../platform/HostMessage';
-import { routers } from './RouterCenterImpl';
+import { routers } from '../common/router/RouterCenterImpl';
 
 const LIFECYCLE_BUS: Partial<Record<LifecycleState, string>> = {
   appear: 'appear',

@@ -5,7 +5,8 @@ import { reportError, setZoneErrorHandler } from '../common/util/ZoneErrors';
 import { installHostEntry } from '../platform/HostEntry';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ErrorTracking } from './ErrorTracking';
-import { routers } from './RouterCenterImpl';
+import { provideRouterFactories, routers } from '../common/router/RouterCenterImpl';
+import { ROUTER_FACTORIES } from './routerFactories';
 // Development builds only: the release build replaces both with an empty module.
 import { installDevtools } from './devtools';
 import './harness/index';
@@ -31,6 +32,7 @@ export function frameworkErrorHandler(error: unknown): void {
 
 /** The entry's steps before the root renders. */
 export function startModule(win: Window = window): Promise<unknown> {
+  provideRouterFactories(ROUTER_FACTORIES);
   AppFlags.inProduction = IS_RELEASE_BUILD;
   installHostEntry(win);
   setZoneErrorHandler(zoneErrorHandler);

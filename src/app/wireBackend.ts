@@ -6,7 +6,7 @@ import { PreciseStatistics } from '../common/statistics/PreciseStatistics';
 import { mainServiceRelease } from '../modules/main/MainRouterImpl';
 import { MainManager } from '../modules/main/manager/MainManager';
 import { MainApiImpl } from '../modules/main/service/api/MainApiImpl';
-import { routers } from './RouterCenterImpl';
+import { routers } from '../common/router/RouterCenterImpl';
 
 /** A host base URL is used only when it is an absolute http(s) URL. */
 export function isBackendUrl(url: string): boolean {

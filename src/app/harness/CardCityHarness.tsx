@@ -7,7 +7,7 @@ import { SCREENWIDTH } from '../../lib/util/ScreenUtil';
 import { FiveStarView } from '../../modules/clue/view/FiveStarView';
 import { CityLeftListView } from '../../modules/city-filter/page/CityLeftListView';
 import { CityRightListView } from '../../modules/city-filter/page/CityRightListView';
-import { routers } from '../RouterCenterImpl';
+import { routers } from '../../common/router/RouterCenterImpl';
 import { cityColumns, popCityAreas, recentCities, serviceRecords } from './CardCityFixtures';
 import { hashParam, registerHarness } from './HarnessRegistry';
 import styles from './CardCityHarness.module.css';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import { CacheManager } from '../cache/CacheManager';
 import { resetPageContainerForTest } from '../../platform/container/PageContainer';
 import { buriedClickButton, closePage, getIsLogin, isLogin, showToast } from './BaseActions';

@@ -1,4 +1,4 @@
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import { pageContainer } from '../../platform/container/PageContainer';
 import { CacheManager } from '../cache/CacheManager';
 import { moduleNavigator } from '../../lib/util/ModuleNavigator';

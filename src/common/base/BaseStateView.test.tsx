@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LiveData } from '../../lib/live/LiveData';
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import { resetPageContainerForTest } from '../../platform/container/PageContainer';
 import { baseStateView } from './BaseStateView';
 

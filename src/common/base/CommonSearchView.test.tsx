@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import { LiveData } from '../../lib/live/LiveData';
 import { TextEditingController } from '../view/input/TextEditingController';
 import { commonSearchView } from './CommonSearchView';

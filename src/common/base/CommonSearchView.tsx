@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import type { LiveData } from '../../lib/live/LiveData';
 import { useLiveData } from '../../lib/live/useLiveData';
 import { SCREENWIDTH } from '../../lib/util/ScreenUtil';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import { pageContainer } from '../../platform/container/PageContainer';
 import type { Argb } from '../view/ColorUtil';
 import { dp } from '../view/DesignUnit';

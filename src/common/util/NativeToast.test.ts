@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 import { NativeToast } from './NativeToast';
 import { PrintUtil } from './PrintUtil';
 

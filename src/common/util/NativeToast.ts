@@ -1,4 +1,4 @@
-import { routers } from '../../app/RouterCenterImpl';
+import { routers } from '../router/RouterCenterImpl';
 
 /** Repeats of the same text within this window are dropped. */
 export const TOAST_REPEAT_MS = 1000;

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { AppFlags } from '../../common/util/AppFlags';
 import { asText, requireParams, type PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
-import type { BeautyRouter } from './BeautyRouter';
+import type { BeautyRouter } from '../../common/router/BeautyRouter';
 
 /** Release-flag hook for the category service client; the category service wires it. */
 export const beautyServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };

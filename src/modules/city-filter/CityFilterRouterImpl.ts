@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { asText, type PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
-import type { CityFilterRouter } from './CityFilterRouter';
+import type { CityFilterRouter } from '../../common/router/CityFilterRouter';
 
 export class CityFilterRouterImpl implements CityFilterRouter {
   getCityFilterPage(params: PageParams): ReactNode {

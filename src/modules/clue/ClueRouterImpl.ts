@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { asInt, asText, textForm, type PageParams } from '../../common/util/ParamReader';
 import { AppFlags } from '../../common/util/AppFlags';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
-import type { ClueRouter } from './ClueRouter';
+import type { ClueRouter } from '../../common/router/ClueRouter';
 import { PlanPage } from './page/plan/PlanPage';
 import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { JsonMap } from '../../platform/HostMessage';
 import { AppFlags } from '../../common/util/AppFlags';
-import type { MainRouter } from './MainRouter';
+import type { MainRouter } from '../../common/router/MainRouter';
 import { MainManager } from './manager/MainManager';
 import { JumpManager } from './jump/JumpManager';
 import { TestPage } from './page/test/TestPage';

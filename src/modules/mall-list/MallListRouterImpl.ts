@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { asInt, type PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
-import type { MallListRouter } from './MallListRouter';
+import type { MallListRouter } from '../../common/router/MallListRouter';
 
 export class MallListRouterImpl implements MallListRouter {
   getMallListPage(params: PageParams): ReactNode {

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { asText, requireParams, type PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
-import type { SearchRouter } from './SearchRouter';
+import type { SearchRouter } from '../../common/router/SearchRouter';
 
 export class SearchRouterImpl implements SearchRouter {
   getSearchHomePage(params: PageParams): ReactNode {

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
-import type { UserRouter } from './UserRouter';
+import type { UserRouter } from '../../common/router/UserRouter';
 
 export class UserRouterImpl implements UserRouter {
   getMePage(_params: PageParams): ReactNode {

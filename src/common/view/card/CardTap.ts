@@ -1,4 +1,4 @@
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../router/RouterCenterImpl';
 import type { JsonMap } from '../../../platform/HostMessage';
 import { Exposure } from '../../bean/Exposure';
 import type { Services } from '../../bean/Services';

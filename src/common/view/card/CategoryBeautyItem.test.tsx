@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../router/RouterCenterImpl';
 import { Exposure } from '../../bean/Exposure';
 import { Services } from '../../bean/Services';
 import { SimpleEventBus } from '../../eventbus/SimpleEventBus';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../router/RouterCenterImpl';
 import { Areas } from '../../bean/Areas';
 import { buildCityState, cityRows, groupHeight, hotGroupHeight, letterIndexAt } from './CategoryCityState';
 import { PopCityView } from './PopCityView';

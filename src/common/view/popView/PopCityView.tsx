@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../router/RouterCenterImpl';
 import { baseTabBar, baseTabBarItem } from '../../base/BaseTabBar';
 import type { Areas } from '../../bean/Areas';
 import type { Cities } from '../../bean/Cities';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../../common/router/RouterCenterImpl';
 import { TapGuard } from '../../../common/view/card/TapGuard';
 import { Plans } from '../service/entity/PlanFeedBean';
 import { planFeedBeanBody } from '../service/entity/fixtures';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../../common/router/RouterCenterImpl';
 import { baseText } from '../../../common/base/BaseText';
 import { netImage } from '../../../common/base/NetImage';
 import { TapGuard } from '../../../common/view/card/TapGuard';

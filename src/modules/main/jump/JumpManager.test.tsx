@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactElement } from 'react';
-import { routers } from '../../../app/RouterCenterImpl';
+import { routers } from '../../../common/router/RouterCenterImpl';
 import type { ModuleToHost } from '../../../platform/HostMessage';
 import { setHostTransportForTest } from '../../../platform/HostTransport';
 import { resetHostEntryForTest } from '../../../platform/HostEntry';

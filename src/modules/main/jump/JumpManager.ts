@@ -1,29 +1,13 @@
 import type { ReactNode } from 'react';
 import type { PageParams } from '../../../common/util/ParamReader';
 import { pageContainer } from '../../../platform/container/PageContainer';
-import { routers } from '../../../app/RouterCenterImpl';
+import { IN_MODULE_PAGES } from '../../../common/router/PageTable';
 import { JumpUtil } from '../../../lib/util/JumpUtil';
 import { MainManager } from '../manager/MainManager';
 import { MODULE_SCHEME, NATIVE_SCHEME } from './ModuleScheme';
 
 /** Builds one page of the in-module table. */
 export type PageFactory = () => ReactNode;
-
-/** The module pages that open without a host, by their module-scheme URL. */
-const IN_MODULE_PAGES: ReadonlyArray<readonly [string, (params: PageParams) => ReactNode]> = [
-  ['level_one_plan_detail', (p) => routers().findClueRouter().getLevelOnePage(p)],
-  ['level_two_plan_deatil', (p) => routers().findClueRouter().getLevelTwoPage(p)],
-  ['level_one_plan_instruction', (p) => routers().findClueRouter().getProjectDetailsPage(p)],
-  ['level_two_plan_instruction', (p) => routers().findClueRouter().getProjectDetailsPage(p)],
-  ['level_one_plan_compare', (p) => routers().findClueRouter().getPlansCompareFeed(p)],
-  ['level_two_plan_compare', (p) => routers().findClueRouter().getPlansCompareFeed(p)],
-  ['plan_home', (p) => routers().findClueRouter().getPlanPage(p)],
-  ['favor_plan', (p) => routers().findClueRouter().getTopPage(p)],
-  ['hot_plan', (p) => routers().findClueRouter().getTopPage(p)],
-  ['level_one_plan_compare_detail', (p) => routers().findClueRouter().getPlanCompareDetailPage(p)],
-  ['level_two_plan_compare_deatil', (p) => routers().findClueRouter().getPlanCompareDetailPage(p)],
-  ['service_list', (p) => routers().findMallListRouter().getMallListPage(p)],
-];
 
 /**
  * Every page opening of the module. Inside the host the URL goes to the page container; outside it module
@@ -46,7 +30,7 @@ export class JumpManager {
    * factory refuses cannot stop another page from opening.
    */
   initMap(params: PageParams): Map<string, PageFactory> {
-    return new Map(IN_MODULE_PAGES.map(([name, build]) => [MODULE_SCHEME + name, () => build(params)]));
+    return new Map(IN_MODULE_PAGES.map(({ name, build }) => [MODULE_SCHEME + name, () => build(params)]));
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { CacheManager } from '../../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../../common/util/AppFlags';

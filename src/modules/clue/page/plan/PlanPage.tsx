@@ -1,6 +1,6 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { BaseState } from '../../../../common/base/BaseState';
 import { baseStateView } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
 import { FakePlanApi, barBean } from '../FakePlanApi.fixture';

@@ -1,4 +1,4 @@
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';

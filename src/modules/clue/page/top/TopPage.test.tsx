@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { NESTED_REFRESH_EVENT } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { CacheManager } from '../../../../common/cache/CacheManager';
 import type { ModuleToHost } from '../../../../platform/HostMessage';
 import { setHostTransportForTest } from '../../../../platform/HostTransport';

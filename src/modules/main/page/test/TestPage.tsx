@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { routers } from '../../../../app/RouterCenterImpl';
+import { routers } from '../../../../common/router/RouterCenterImpl';
 import { CacheManager } from '../../../../common/cache/CacheManager';
 import { BaseState } from '../../../../common/base/BaseState';
 import { baseAppBar } from '../../../../common/base/BaseAppBar';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RouterBaser } from '../../common/util/RouterBaser';
-import type { PageParams } from '../../common/util/ParamReader';
+import type { RouterBaser } from './RouterBaser';
+import type { PageParams } from '../util/ParamReader';
 
 export interface BeautyRouter extends RouterBaser {
   init(): void;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouterBaser } from '../../common/util/RouterBaser';
+import type { RouterBaser } from './RouterBaser';
 import type { JsonMap } from '../../platform/HostMessage';
 
 /** The host-bridge facade every module calls. */
