@@ -496,3 +496,34 @@ describe('release flag', () => {
     expect(api().isRelease).toBe(prod);
   });
 });
+
+describe('generated answers', () => {
+  it('decode for every collection, category and tab', async () => {
+    let cards = 0;
+    for (const cp of ['10', '11', '12', '13']) {
+      const polymer = await firstValueFrom(api().getPolymer(client(), cp));
+      const data = polymer.data!;
+      const tags = JSON.stringify(data.tag_ids);
+      for (const one of data.operation!.child_one!) {
+        const ids = [one.id!, ...(one.child_two ?? []).map((two) => two.id!)];
+        for (const id of ids)
+          if ((await firstValueFrom(api().getWikiCardData(client(), id))).data?.id) cards++;
+        for (const tab of ['choice', 'home_video']) {
+          for (let page = 1; ; page++) {
+            const r = await firstValueFrom(
+              api().getCollectionType(client(), tab, cp, page, tags, one.id!, 2),
+            );
+            if (r.data!.features.length === 0) break;
+          }
+        }
+        await firstValueFrom(api().getCategoryBeautyFeed(client(), '10', cp, tags, '', '0', '', one.id!, 2));
+      }
+    }
+    const bar = await firstValueFrom(api().getBarBean(client(), '1'));
+    for (const project of bar.data!.tags!)
+      for (const sub of project.sub_tags!)
+        await firstValueFrom(api().getBeautyFeeds(client(), sub.id, '3', null));
+    expect(cards).toBeGreaterThan(20);
+    expect(backend.requests.length).toBeGreaterThan(100);
+  });
+});
