@@ -2,6 +2,8 @@
 //   decode: the record codec against JSON.parse alone on one 1 MB feed text (Node and Chromium), and the
 //           longest main-thread task while the decoding worker decodes that text (Chromium).
 //   plan feeds: the plan records on the largest pages the fixture backend serves (bench/plan-feed.mjs).
+//   category answers: the category records on the largest community page and collection answer
+//           (bench/category-feed.mjs).
 //   plan home: opening "plan_home" to its first card against a static page (bench/plan-home.mjs).
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
 import { dirname, resolve } from 'node:path';
@@ -9,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
 import { printPlanHome, runPlanHomeBench } from './plan-home.mjs';
+import { CATEGORY_RATIO_TARGET, categoryRow, runCategoryFeedBench } from './category-feed.mjs';
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
@@ -140,6 +143,8 @@ async function main() {
           `   decode ${ms(r.decodeMs)}   ratio ${x(r.ratio)}${verdict(r.ratio <= PLAN_FEED_RATIO_TARGET)}`,
       );
     }
+    console.log(`\nCategory answers, largest of each (Node), target ratio ≤ ${CATEGORY_RATIO_TARGET}\n`);
+    for (const r of await runCategoryFeedBench(server)) console.log(categoryRow(r));
     if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
     if (chromium) printPlanHome(await runPlanHomeBench(chromium));
     console.log('');

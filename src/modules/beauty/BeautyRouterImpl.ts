@@ -3,13 +3,14 @@ import { AppFlags } from '../../common/util/AppFlags';
 import { asText, requireParams, type PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { BeautyRouter } from '../../common/router/BeautyRouter';
+import { BeautyApiImpl } from './service/api/BeautyApiImpl';
 
 /** Release-flag hook for the category service client; the category service wires it. */
 export const beautyServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
 
 export class BeautyRouterImpl implements BeautyRouter {
   init(): void {
-    beautyServiceRelease.set(AppFlags.inProduction);
+    BeautyApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
   }
   getCategoryCollection(params: PageParams): ReactNode {
     const text = (k: string) => (params ? (asText(params, k) ?? '') : '');

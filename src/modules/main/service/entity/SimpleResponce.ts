@@ -1,6 +1,2 @@
-import { int, text } from '../../../../common/bean/fields';
-import { record, type RecordType } from '../../../../common/bean/record';
-
-/** The backend's plain envelope, for calls that answer with nothing else. */
-export const SimpleResponce = record('SimpleResponce', { error: int(), message: text() });
-export type SimpleResponce = RecordType<typeof SimpleResponce>;
+// The envelope is shared by every module's service; its one declaration lives with the shared records.
+export { SimpleResponce } from '../../../../common/bean/SimpleResponce';
