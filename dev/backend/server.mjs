@@ -11,7 +11,12 @@ export async function createBackend({ port = 0, logger = false } = {}) {
   const app = Fastify({ logger, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    // A key given twice becomes a list, so the endpoints can refuse it.
+    const fields = new Map();
+    for (const [k, v] of new URLSearchParams(String(body))) {
+      fields.set(k, fields.has(k) ? [].concat(fields.get(k), v) : v);
+    }
+    done(null, Object.fromEntries(fields));
   });
 
   const faults = new FaultTable();

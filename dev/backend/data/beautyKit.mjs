@@ -1,0 +1,36 @@
+// The category service's envelope, paging and exposure helpers.
+
+/** A successful answer. "extra" and "error_extra" are JSON null: the doctor answers refuse anything else. */
+export function beautyAnswer(fields) {
+  return { error: 0, message: '', extra: null, error_extra: null, user_type: {}, ...fields };
+}
+
+/** A refused answer: HTTP 200 with a non-zero error and a message the page shows as a toast. */
+export function beautyRefusal(message, fields = {}) {
+  return { error: 1, message, extra: null, error_extra: null, user_type: {}, ...fields };
+}
+
+/** The exposure record of one card. */
+export function exposureOf(kind, id, name, extra = {}) {
+  return {
+    card_content_type: kind,
+    card_id: id,
+    card_name: name,
+    card_type: 'card',
+    transaction_type: '-1',
+    request_id: `req-${kind}-${id}`,
+    is_cpc: 0,
+    ...extra,
+  };
+}
+
+/** The items from `start`, at most `size`; empty past the end. */
+export function sliceFrom(items, start, size) {
+  return items.slice(start, start + size);
+}
+
+/** A "<ems>" highlight of `word` inside `text` wherever it occurs (the backend marks search hits so). */
+export function highlight(text, word) {
+  if (!word) return text;
+  return text.split(word).join(`<ems>${word}</ems>`);
+}
