@@ -81,31 +81,29 @@ export class CategoryModel extends BaseModel {
   private round = 0;
   private barLoaded = false;
   private barLoading = false;
+  /** While the bar's last request failed, the feed stays on its error view: the bars would be dead. */
+  private barFailed = false;
   private disposed = false;
 
   constructor(private readonly api: CategoryApi = categoryApi) {
     super();
   }
 
+  /** The filter bar, then the first feed page without waiting for it. */
   init(): void {
-    this.loadBar();
-    this.getData(true);
-  }
-
-  /** The error view's retry: a bar that never arrived is asked for again with the feed. */
-  retry(): void {
-    if (!this.barLoaded) this.loadBar();
     this.getData(true);
   }
 
   private loadBar(): void {
     if (this.barLoading || this.disposed) return;
     this.barLoading = true;
+    this.barFailed = false;
     addToDispose(
       this.api.getBarBean('1').subscribe({
         next: (bar) => {
           this.barLoading = false;
           if (bar.error !== 0) {
+            this.barFailed = true;
             showToast(bar.message);
             this.feedLive.notifyView(new Pair(PageState.error, null));
             return;
@@ -114,6 +112,7 @@ export class CategoryModel extends BaseModel {
         },
         error: (e: unknown) => {
           this.barLoading = false;
+          this.barFailed = true;
           PrintUtil.printBug(e);
           this.feedLive.notifyView(new Pair(PageState.error, null));
         },
@@ -141,6 +140,8 @@ export class CategoryModel extends BaseModel {
   getData(isRefresh: boolean, refreshController?: RefreshController | null): void {
     if (this.disposed) return;
     if (isRefresh) {
+      // A bar that never arrived is asked for again with every refresh and retry.
+      if (!this.barLoaded) this.loadBar();
       this.round++;
       this.offset = null;
       this.services.length = 0;
@@ -151,6 +152,11 @@ export class CategoryModel extends BaseModel {
       this.api.getBeautyFeeds(this.tagId, this.orderId, this.offset).subscribe({
         next: (answer) => {
           if (!current()) return;
+          if (this.barFailed) {
+            this.feedLive.notifyView(new Pair(PageState.error, null));
+            refreshController?.refreshFailed();
+            return;
+          }
           if (answer.error !== 0) {
             this.feedLive.notifyView(new Pair(PageState.error, null));
             showToast(answer.message);

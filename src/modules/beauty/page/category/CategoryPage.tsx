@@ -259,7 +259,7 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
       case PageState.empty:
         return emptyItem('100%', '100%');
       case PageState.error:
-        return errorItem('100%', '100%', () => m.retry(), { paddingTop: 50 });
+        return errorItem('100%', '100%', () => m.getData(true), { paddingTop: 50 });
       default:
         break;
     }
