@@ -86,9 +86,7 @@ test.describe('category page on the phone', () => {
     expect(last.query.offset).toBeTruthy();
   });
 
-  test('a project choice relabels "全部项目" and a pull-down refresh asks for it from the first page', async ({
-    page,
-  }) => {
+  test('a project choice relabels "全部项目" and closes the picker', async ({ page }) => {
     const view = await openCategory(page);
     await bar(view, 1).click();
     const picker = view.getByTestId('project-view');
