@@ -7,6 +7,7 @@ export default defineConfig({
     __RELEASE__: 'false',
     __FIXTURE_BACKEND__: JSON.stringify('http://127.0.0.1:4010'),
     __DEV_DEVICE_ID__: JSON.stringify('dev-device-0001'),
+    __DEV_VERSION__: JSON.stringify('7.6.0'),
   },
   test: {
     environment: 'jsdom',

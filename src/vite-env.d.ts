@@ -8,3 +8,6 @@ declare const __RELEASE__: boolean;
 
 /** The development identity's device id (dev settings); empty in a release build. */
 declare const __DEV_DEVICE_ID__: string;
+
+/** The development identity's app version (dev settings); empty in a release build. */
+declare const __DEV_VERSION__: string;

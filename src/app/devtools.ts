@@ -1,6 +1,8 @@
 import { CacheManager } from '../common/cache/CacheManager';
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
-import { routers } from '../common/router/RouterCenterImpl';
+import type { ReactNode } from 'react';
+import { routers, type RouterKey } from '../common/router/RouterCenterImpl';
+import { JumpUtil } from '../lib/util/JumpUtil';
 
 /** Development builds only: a window handle for the browser tests to look inside the module. */
 export function installDevtools(win: Window): void {
@@ -14,5 +16,10 @@ export function installDevtools(win: Window): void {
     },
     toast: (text: string) => routers().findMainRouter().showToast(text),
     isWithNative: () => routers().findMainRouter().isWithNative,
+    /** Pushes a page built by a router's factory on the module's navigator, for pages no host opens. */
+    openPage(key: RouterKey, factory: string, params: Record<string, unknown>): void {
+      const router = routers().routers.get(key) as unknown as Record<string, (p: unknown) => ReactNode>;
+      void JumpUtil.jumpToPageRight(null, router[factory](params));
+    },
   };
 }

@@ -167,3 +167,24 @@ describe('BasePopMenu', () => {
     },
   );
 });
+
+describe('BasePopMenu with a height that changes between openings', () => {
+  it('opens to the height its page gives at that opening, not the first one', async () => {
+    const listener = new BaseMenuListener();
+    const view = (maxHeight: number) => (
+      <BasePopMenu
+        listener={listener}
+        leftPos={0}
+        topPos={0}
+        width={375}
+        maxHeight={maxHeight}
+        child={<i />}
+      />
+    );
+    const { rerender } = render(view(450));
+    rerender(view(139.5));
+    act(() => listener.show());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('pop-menu').style.height).toBe('calc(139.5 * var(--design-unit))');
+  });
+});

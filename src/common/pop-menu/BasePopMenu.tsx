@@ -41,7 +41,7 @@ export function BasePopMenu(props: BasePopMenuProps): ReactNode {
   latest.current = props;
   const create = () =>
     new BasePopMenuState({
-      maxHeight: props.maxHeight,
+      maxHeight: () => latest.current.maxHeight,
       minHeight: props.minHeight,
       listener: props.listener,
       proListener: () => latest.current.proListener,

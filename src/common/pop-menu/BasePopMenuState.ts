@@ -5,7 +5,8 @@ import type { BaseMenuListener } from './BaseMenuListener';
 export const POP_MENU_DURATION_MS = 300;
 
 export interface BasePopMenuConfig {
-  maxHeight: number;
+  /** A function when the page may change it between openings; it is read on every frame. */
+  maxHeight: number | (() => number);
   minHeight?: number | null;
   listener: BaseMenuListener;
   /** Read on every tick, so the page may pass a new callback with every build. */
@@ -62,7 +63,8 @@ export class BasePopMenuState {
   }
 
   private tick(v: number): void {
-    const { maxHeight } = this.config;
+    const { maxHeight: max } = this.config;
+    const maxHeight = typeof max === 'function' ? max() : max;
     this.height.notifyView(this.minH + v * (maxHeight - this.minH));
     const report = this.config.proListener?.();
     if (report && !this.disposed) report(v);

@@ -4,6 +4,7 @@ import { asText, requireParams, type PageParams } from '../../common/util/ParamR
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { BeautyRouter } from '../../common/router/BeautyRouter';
 import { BeautyApiImpl } from './service/api/BeautyApiImpl';
+import { CategoryPage, categoryPageOptions } from './page/category/CategoryPage';
 
 /** Release-flag hook for the category service client; the category service wires it. */
 export const beautyServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
@@ -27,17 +28,9 @@ export class BeautyRouterImpl implements BeautyRouter {
   }
   getCategoryPage(params: PageParams): ReactNode {
     const p = requireParams(params, 'CategoryPage');
+    // Read for their types only: the page does not use them.
     asText(p, 'order_id');
     asText(p, 'tag_id');
-    return createElement(PlaceholderPage, {
-      name: 'CategoryPage',
-      params: {
-        pageName: asText(p, 'page_name'),
-        searchPlaceholder: asText(p, 'search_placeholder'),
-        type: asText(p, 'type'),
-        title: asText(p, 'title'),
-        categoryName: asText(p, 'category_name'),
-      },
-    });
+    return createElement(CategoryPage, { options: categoryPageOptions(p) });
   }
 }

@@ -21,6 +21,8 @@ export interface FilterViewProps {
   low: number;
   /** Event name on which the panel hears "reset", and to which its reset button sends it. */
   busName: string;
+  /** The value it resets on, when its page scopes the reset to itself; "reset" otherwise. */
+  resetValue?: string;
   /** Divider and the "重置" / "确定" row; absent counts as true. */
   showButtons?: boolean | null;
 }
@@ -50,7 +52,14 @@ function Label({ live, fallback }: { live: LiveData<string>; fallback: string })
  * and confirm buttons. It talks to its slider over the event bus; the confirmed range reaches the page
  * through `call`.
  */
-export function FilterView({ call, high, low, busName, showButtons }: FilterViewProps): ReactNode {
+export function FilterView({
+  call,
+  high,
+  low,
+  busName,
+  resetValue = FILTER_RESET,
+  showButtons,
+}: FilterViewProps): ReactNode {
   const ref = useRef<FilterViewState | null>(null);
   ref.current ??= new FilterViewState();
   const [, rebuild] = useState(0);
@@ -62,7 +71,7 @@ export function FilterView({ call, high, low, busName, showButtons }: FilterView
     }
     const s = ref.current;
     const onBus = (value: string) => {
-      if (value !== FILTER_RESET) return;
+      if (value !== resetValue) return;
       s.highLive.notifyView(NO_LIMIT);
       s.lowLive.notifyView('￥0');
       // only this panel's slider: a page kept alive beneath keeps its range
@@ -74,7 +83,7 @@ export function FilterView({ call, high, low, busName, showButtons }: FilterView
       bus.unResignEvent(busName, onBus);
       s.dispose();
     };
-  }, [busName]);
+  }, [busName, resetValue]);
 
   const s = ref.current;
   const buttons = showButtons ?? true;
@@ -113,7 +122,7 @@ export function FilterView({ call, high, low, busName, showButtons }: FilterView
           <button
             type="button"
             className={styles.button}
-            onClick={() => SimpleEventBus.instance().notifyListener(busName, FILTER_RESET)}
+            onClick={() => SimpleEventBus.instance().notifyListener(busName, resetValue)}
           >
             {baseText('重置', 16, TEXT)}
           </button>

@@ -1,0 +1,227 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { backend, expect, mobile, test } from './fixtures';
+
+const SHOTS = 'artifacts/screenshots';
+mkdirSync(SHOTS, { recursive: true });
+const FEED = '/api/feeds/tag_service';
+const BAR = '/api/cache/data/service_filter/v1';
+
+/** Opens the category page outside the host, as the launcher does, or with a map of its own. */
+async function openCategory(page: Page, params?: Record<string, unknown>): Promise<Locator> {
+  await page.goto('/index.html');
+  await expect(page.locator('[data-page="TestPage"]')).toBeVisible();
+  if (params) {
+    await page.evaluate(
+      (p) =>
+        (
+          window as unknown as {
+            __qxDebug: { openPage(k: string, f: string, p: unknown): void };
+          }
+        ).__qxDebug.openPage('BeautyRouter', 'getCategoryPage', p),
+      params,
+    );
+  } else {
+    await page.getByRole('button', { name: '品类聚合页面', exact: true }).click();
+  }
+  const view = page.locator('[data-page="CategoryPage"]');
+  await expect(view.getByTestId('category-row').first()).toBeVisible();
+  await expect(view.getByTestId('bar-mask')).toHaveCount(0);
+  return view;
+}
+
+const bar = (view: Locator, index: number) => view.locator(`button[data-item="${index}"]`);
+const panel = (view: Locator) => view.getByTestId('pop-menu');
+const deviceOf = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __qxDebug: { memory(k: string): unknown } }).__qxDebug.memory('device_id'),
+  );
+
+async function feedRequests(page: Page) {
+  const device = await deviceOf(page);
+  return (await backend.requests(FEED)).filter((r) => r.query.device_id === device);
+}
+
+test.describe('category page on the phone', () => {
+  test.use(mobile);
+
+  test('loads its bars and first feed page, with the search box hint', async ({ page }) => {
+    const view = await openCategory(page);
+    await expect(view.getByText('搜索项目、商品、医生')).toBeVisible();
+    for (const text of [
+      '全部地区',
+      '全部项目',
+      '智能推荐',
+      '筛选',
+      '医院类型',
+      '支持分期',
+      '促销优惠',
+      '特色专题',
+    ])
+      await expect(view.getByText(text, { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/category-page.png` });
+  });
+
+  test('a sort choice relabels its item, closes the panel, and goes out with the next page', async ({
+    page,
+  }) => {
+    const view = await openCategory(page);
+    await bar(view, 2).click();
+    await expect(panel(view)).toBeVisible();
+    const rows = panel(view).getByRole('option');
+    const second = (await rows.nth(1).innerText()).trim();
+    await rows.nth(1).click();
+    await expect(panel(view)).toHaveCount(0);
+    await expect(bar(view, 2)).toHaveText(second);
+    await view
+      .locator('[data-testid="category-feed"]')
+      .locator('..')
+      .evaluate(() => undefined);
+    const before = (await feedRequests(page)).length;
+    const scroller = view.getByTestId('category-row').last();
+    await scroller.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await feedRequests(page)).length).toBeGreaterThan(before);
+    const last = (await feedRequests(page)).at(-1)!;
+    expect(last.query.order_by).not.toBe('');
+    expect(last.query.offset).toBeTruthy();
+  });
+
+  test('a project choice relabels "全部项目" and closes the picker', async ({ page }) => {
+    const view = await openCategory(page);
+    await bar(view, 1).click();
+    const picker = view.getByTestId('project-view');
+    await expect(picker).toBeVisible();
+    await picker.locator('button[data-group="1"]').click();
+    const sub = picker.locator('button:not([data-group])').first();
+    const name = (await sub.innerText()).trim();
+    await sub.click();
+    await expect(panel(view)).toHaveCount(0);
+    await expect(bar(view, 1)).toHaveText(name);
+    await page.screenshot({ path: `${SHOTS}/category-page-project.png` });
+  });
+
+  test('a chip panel resets, confirms into the second bar, and the backdrop drops unconfirmed ticks', async ({
+    page,
+  }) => {
+    const view = await openCategory(page);
+    await bar(view, 4).click();
+    const pop = view.getByTestId('category-common-pop');
+    await expect(pop).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/category-page-panel.png` });
+    const chips = pop.locator('button[data-tag]');
+    await chips.nth(0).click();
+    await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(bar(view, 4)).toHaveAttribute('data-ticked', 'true');
+    await pop.getByRole('button', { name: '重置' }).click();
+    await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'false');
+    await expect(pop).toBeVisible();
+    await chips.nth(1).click();
+    await pop.getByRole('button', { name: '确定' }).click();
+    await expect(panel(view)).toHaveCount(0);
+    await expect(view.getByTestId('category-backdrop')).toHaveCount(0);
+    await expect(bar(view, 4)).toHaveAttribute('data-ticked', 'true');
+
+    // ticks that were never confirmed go with the backdrop
+    await bar(view, 6).click();
+    const promotions = view.locator('[data-testid="category-common-pop"][data-group="促销优惠"]');
+    await expect(promotions).toBeVisible();
+    await expect(view.getByTestId('category-backdrop')).toBeVisible();
+    await promotions.locator('button[data-tag]').first().click();
+    await expect(bar(view, 6)).toHaveAttribute('data-ticked', 'true');
+    await view.getByTestId('category-backdrop').click({ position: { x: 180, y: 400 } });
+    await expect(panel(view)).toHaveCount(0);
+    await expect(view.getByTestId('category-backdrop')).toHaveCount(0);
+    await expect(bar(view, 6)).toHaveAttribute('data-ticked', 'false');
+    await expect(bar(view, 4)).toHaveAttribute('data-ticked', 'true');
+  });
+
+  test('the filter panel shows the price row; its reset clears every chip and keeps it open', async ({
+    page,
+  }) => {
+    const view = await openCategory(page);
+    await bar(view, 5).click();
+    await expect(bar(view, 5)).toHaveAttribute('data-ticked', 'true');
+    await expect(panel(view)).toHaveCount(0);
+    await bar(view, 3).click();
+    const filter = view.getByTestId('category-filter-pop');
+    await expect(filter).toBeVisible();
+    await expect(filter.getByText('价格区间:')).toBeVisible();
+    await expect(filter.getByText('无限')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/category-page-price.png` });
+    await filter.getByRole('button', { name: '重置' }).click();
+    await expect(filter).toBeVisible();
+    await expect(bar(view, 5)).toHaveAttribute('data-ticked', 'false');
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(panel(view)).toHaveCount(0);
+  });
+
+  test('the banner shows the category name and fades out', async ({ page }) => {
+    const view = await openCategory(page, { category_name: '玻尿酸', page_name: 'category_page' });
+    const banner = view.getByTestId('category-banner');
+    await expect(banner).toHaveText('玻尿酸');
+    await expect.poll(() => banner.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
+  });
+
+  test('"self_serving" shows the title in place of the search box', async ({ page }) => {
+    const view = await openCategory(page, { type: 'self_serving', title: '自营专区' });
+    await expect(view.getByText('自营专区')).toBeVisible();
+    await expect(view.getByTestId('category-search')).toHaveCount(0);
+  });
+
+  test('load-more pages on to the end of the feed', async ({ page }) => {
+    const view = await openCategory(page);
+    const end = view.getByText('我们是有底线的');
+    for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
+      const before = await view.getByTestId('category-row').count();
+      await view.getByTestId('category-row').last().scrollIntoViewIfNeeded();
+      await expect
+        .poll(
+          async () => (await end.isVisible()) || (await view.getByTestId('category-row').count()) > before,
+        )
+        .toBe(true);
+    }
+    await expect(end).toBeVisible();
+  });
+});
+
+// Failures are set on this page's requests only, so the other tests running at the same time keep their
+// backend whole.
+test.describe('category page failures', () => {
+  test.use(mobile);
+
+  test('a failed bar load shows the error view, and its retry brings the bars and the feed', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(`**${BAR}*`, (route) =>
+      failing ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+    );
+    await page.goto('/index.html');
+    await page.getByRole('button', { name: '品类聚合页面', exact: true }).click();
+    const view = page.locator('[data-page="CategoryPage"]');
+    await expect(view.getByText('重新加载')).toBeVisible();
+    await expect(view.getByTestId('bar-mask')).toHaveCount(1);
+    failing = false;
+    await view.getByText('重新加载').click();
+    await expect(view.getByTestId('category-row').first()).toBeVisible();
+    await expect(view.getByTestId('bar-mask')).toHaveCount(0);
+    await bar(view, 2).click();
+    await expect(panel(view)).toBeVisible();
+  });
+
+  test('a malformed feed answer shows the error view, and its retry recovers', async ({ page }) => {
+    let failing = true;
+    await page.route(`**${FEED}*`, (route) =>
+      failing
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":0,"data":{' })
+        : route.fallback(),
+    );
+    await page.goto('/index.html');
+    await page.getByRole('button', { name: '品类聚合页面', exact: true }).click();
+    const view = page.locator('[data-page="CategoryPage"]');
+    await expect(view.getByText('重新加载')).toBeVisible();
+    failing = false;
+    await view.getByText('重新加载').click();
+    await expect(view.getByTestId('category-row').first()).toBeVisible();
+  });
+});
