@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../common/base/BaseState';
-import type { Cities } from '../../../common/bean/Cities';
-import type { Argb } from '../../../common/view/ColorUtil';
+import { BaseState } from '../../base/BaseState';
+import type { Cities } from '../../bean/Cities';
+import type { Argb } from '../ColorUtil';
 import { SCREENWIDTH } from '../../../lib/util/ScreenUtil';
 import { shortCityText } from './CityText';
 import styles from './CityRightListView.module.css';

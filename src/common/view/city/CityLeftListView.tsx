@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../common/base/BaseState';
-import type { Area } from '../../../common/bean/Area';
-import type { Argb } from '../../../common/view/ColorUtil';
+import { BaseState } from '../../base/BaseState';
+import type { Area } from '../../bean/Area';
+import type { Argb } from '../ColorUtil';
 import { shortCityText } from './CityText';
 import styles from './CityLeftListView.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Area } from '../../../common/bean/Area';
-import { Cities } from '../../../common/bean/Cities';
+import { Area } from '../../bean/Area';
+import { Cities } from '../../bean/Cities';
 import { CityLeftListView } from './CityLeftListView';
 import { CityRightListView, type CityRightListViewProps } from './CityRightListView';
 import { shortCityText } from './CityText';
