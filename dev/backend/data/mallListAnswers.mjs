@@ -36,6 +36,11 @@ const REASONS = [
 ];
 const TAGS = ['月销1200+', '人气飙升', '好评率99%', '新客专享', '限时特惠'];
 
+/** A header picture without a label of its own, so the page's title stands alone on it. */
+function banner(origin, seed) {
+  return imageUrl(origin, ' '.repeat(1 + (seed % 6)), 750, 402);
+}
+
 function envelope(data) {
   return { error_extra: null, extra: null, user_type: {}, error: 0, message: '', data };
 }
@@ -88,7 +93,7 @@ export function commodityRank(rankId, sortType, origin) {
   }
   return envelope({
     commodity_detail: {
-      bg_url: imageUrl(origin, `${project}榜单`, 750, 402),
+      bg_url: banner(origin, rankId),
       title: `${project}${order}`,
       description: `根据近30天${order.slice(0, 2)}数据综合排名`,
       items,
@@ -135,7 +140,7 @@ export function projectRank(id, origin) {
   }
   return envelope({
     project_detail: {
-      bg_url: imageUrl(origin, '项目榜单', 750, 402),
+      bg_url: banner(origin, id + 3),
       title: '热门项目榜',
       description: '大家都在做的项目',
       items,

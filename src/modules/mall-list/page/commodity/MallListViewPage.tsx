@@ -143,7 +143,10 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
   private readonly back = (): void => leaveRankingPage(this.context);
 
   private readonly onScroll = (n: ScrollNotification): void => {
-    if (n.depth === 0 && n.kind === 'scrollUpdate') this.model.onScroll(n.metrics.pixels);
+    if (n.depth !== 0) return;
+    if (n.kind === 'scrollUpdate') this.model.onScroll(n.metrics.pixels);
+    // Only the page's own scroll changes which entries show; a row's scroll reports its own.
+    if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
   };
 
   private visibleRange(): VisibleRange | null {
@@ -165,8 +168,6 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
     this.isFirstLayout = false;
     this.model.expose(this.visibleRange());
   };
-
-  private readonly onScrollEnd = (): void => this.model.expose(this.visibleRange());
 
   buildItem(): ReactNode {
     const model = this.model;
@@ -192,7 +193,6 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
             </ScrollView>
           </ScrollNotificationListener>,
           tracker,
-          this.onScrollEnd,
         )}
         <AppBarTitle model={model} onBack={this.back} />
       </div>

@@ -127,7 +127,10 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
   }
 
   private readonly onScroll = (n: ScrollNotification): void => {
-    if (n.depth === 0 && n.kind === 'scrollUpdate') this.model.onScroll(n.metrics.pixels);
+    if (n.depth !== 0) return;
+    if (n.kind === 'scrollUpdate') this.model.onScroll(n.metrics.pixels);
+    // Only the page's own scroll changes which entries show; a row's scroll reports its own.
+    if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
   };
 
   private visibleRange(): VisibleRange | null {
@@ -142,8 +145,6 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
     this.model.expose(this.visibleRange());
   };
 
-  private readonly onScrollEnd = (): void => this.model.expose(this.visibleRange());
-
   buildItem(): ReactNode {
     const model = this.model;
     return (
@@ -156,7 +157,6 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
             </ScrollView>
           </ScrollNotificationListener>,
           model.statistics,
-          this.onScrollEnd,
         )}
         <AppBar model={model} onBack={this.back} />
       </div>
