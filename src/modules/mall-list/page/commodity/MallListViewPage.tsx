@@ -144,7 +144,8 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
 
   private readonly onScroll = (n: ScrollNotification): void => {
     if (n.depth !== 0) return;
-    if (n.kind === 'scrollUpdate') this.model.onScroll(n.metrics.pixels);
+    // A jump by script sends no update: its start and end carry the offset too.
+    if (n.kind !== 'overscroll') this.model.onScroll(n.metrics.pixels);
     // Only the page's own scroll changes which entries show; a row's scroll reports its own.
     if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
   };
