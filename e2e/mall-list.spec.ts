@@ -85,13 +85,45 @@ test.describe('commodity ranking', () => {
       const taps = await host.methodCalls('buried-on_click_tab');
       expect(taps.at(-1)?.arguments).toEqual({ page_name: 'service_list', position: i, tab_name: name });
     }
+    // The tab already chosen: its statistics, no request; the next tab's request is the sentinel.
+    await c.getByRole('tab', { name: '销量榜' }).click();
+    await c.getByRole('tab', { name: '人气榜' }).click();
+    await expect(titleOf(cards(c).first())).toContainText('人气榜第1名');
     const sent = await requests(COMMODITY, deviceId);
     expect(sent.map((r) => [r.query.sort_type, r.query.commodity_rank_id])).toEqual([
       ['30', '1'],
       ['31', '1'],
       ['32', '1'],
       ['30', '1'],
+      ['31', '1'],
     ]);
+    const taps = (await host.methodCalls('buried-on_click_tab')).map(
+      (t) => (t.arguments as { position: number }).position,
+    );
+    expect(taps).toEqual([1, 2, 0, 0, 1]);
+  });
+
+  test('a sideways swipe changes the tab without tab statistics', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const id = await host.push('service_list', { commodity_rank_id: 1 });
+    const c = host.container(id);
+    await expect(titleOf(cards(c).first())).toContainText('销量榜第1名');
+    const box = (await cards(c).first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 300) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(box.x + 300 - i * 25),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(titleOf(cards(c).first())).toContainText('人气榜第1名');
+    await expect(c.getByRole('tab', { name: '人气榜' })).toHaveAttribute('aria-selected', 'true');
+    expect((await requests(COMMODITY, deviceId)).map((r) => r.query.sort_type)).toEqual(['30', '31']);
+    expect(await host.methodCalls('buried-on_click_tab')).toEqual([]);
   });
 
   test('a card tap sends its statistics and opens its host page; the exposures include the last card in view', async ({
