@@ -36,6 +36,15 @@ const REASONS = [
 ];
 const TAGS = ['月销1200+', '人气飙升', '好评率99%', '新客专享', '限时特惠'];
 
+/** Pictures come from a small set per project, so a page asks the backend for few of them. */
+const PICTURES_PER_PROJECT = 4;
+function picture(origin, project, i) {
+  return imageUrl(origin, `${project}-${i % PICTURES_PER_PROJECT}`, 190, 190);
+}
+function medal(origin, i) {
+  return imageUrl(origin, `medal-${i + 1}`, 44, 54);
+}
+
 /** A header picture without a label of its own, so the page's title stands alone on it. */
 function banner(origin, seed) {
   return imageUrl(origin, ' '.repeat(1 + (seed % 6)), 750, 402);
@@ -74,14 +83,14 @@ export function commodityRank(rankId, sortType, origin) {
     const doctor = rng.pick(DOCTORS);
     const item = {
       title: `${project}${order}第${i + 1}名 · ${rng.pick(['精雕款', '自然款', '进口', '轻奢'])}`,
-      head_figure: imageUrl(origin, `${project}-${sortType}-${i}`, 190, 190),
+      head_figure: picture(origin, project, i + sortType),
       doctor_name: doctor,
       hospital_name: hospital,
       distance: `${(rng.int(3, 250) / 10).toFixed(1)}km`,
       tag_context: rng.pick(TAGS),
       price: String(rng.int(6, 300) * 100 - 20),
       qx_url: `velmora://commodity?service_id=${id}`,
-      icon: i < 3 ? imageUrl(origin, `medal-${i + 1}`, 44, 54) : null,
+      icon: i < 3 ? medal(origin, i) : null,
       exposure: exposure(String(id), `${project}${order}`, { bdlist_id: String(rankId) }),
     };
     // Some entries come without a picture or a text, as the real list has them.
@@ -114,8 +123,8 @@ export function projectRank(id, origin) {
     for (let i = 0; i < n; i++) {
       const pid = rankId * 1000 + i + 1;
       const product = {
-        head_figure: imageUrl(origin, `${project}-row-${i}`, 150, 150),
-        icon: i < 3 ? imageUrl(origin, `medal-${i + 1}`, 44, 54) : null,
+        head_figure: picture(origin, project, i),
+        icon: i < 3 ? medal(origin, i) : null,
         name: `${rng.pick(HOSPITALS).slice(2, 6)}${project}${rng.pick(['套餐', '单次', '体验装'])}`,
         price: String(rng.int(6, 300) * 100 - 20),
         distance: `${(rng.int(3, 250) / 10).toFixed(1)}km`,
