@@ -47,9 +47,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
 }
 
-test.afterEach(async () => {
-  await backend.clearFaults();
-});
+// Every fault here is set for one request ("times:1"): clearing all faults afterwards would also clear
+// those of other files' tests running at the same time.
 
 const cards = (root: Locator) => root.getByTestId('commodity-card');
 const titleOf = (card: Locator) => card.locator('span').first();
