@@ -196,6 +196,32 @@ test.describe('commodity ranking', () => {
   });
 });
 
+test.describe('bad input', () => {
+  test('empty rankings show their header and stay usable; a wrongly typed answer tells the user', async ({
+    host,
+  }) => {
+    const deviceId = await openHost(host);
+    const list = await host.push('service_list', { commodity_rank_id: 999 });
+    const c = host.container(list);
+    await expect(c.getByTestId('ranking-header')).toContainText('销量榜');
+    await expect(c.getByTestId('commodity-list')).toBeVisible();
+    await expect(cards(c)).toHaveCount(0);
+    await c.getByRole('tab', { name: '口碑榜' }).click();
+    await expect(c.getByTestId('ranking-header')).toContainText('口碑榜');
+    expect((await requests(COMMODITY, deviceId)).map((r) => r.query.sort_type)).toEqual(['30', '32']);
+
+    await backend.fault(PROJECT, 'wrongtype,times:1');
+    const projects = await host.push('items_list', { id: 999 });
+    const p = host.container(projects);
+    await expect
+      .poll(() => host.methodCalls('toast_message'))
+      .toEqual([{ method: 'toast_message', arguments: '网络错误' }]);
+    await expect(p.getByTestId('project-card')).toHaveCount(0);
+    await p.getByTestId('header-back').click();
+    await expect.poll(() => host.outgoing('close')).toEqual([{ type: 'close', uniqueId: projects }]);
+  });
+});
+
 test.describe('project ranking', () => {
   test('shows twelve projects with their rows; a commodity tap sends its statistics and opens it', async ({
     host,
