@@ -36,10 +36,11 @@ const REASONS = [
 ];
 const TAGS = ['月销1200+', '人气飙升', '好评率99%', '新客专享', '限时特惠'];
 
-/** Pictures come from a small set per project, so a page asks the backend for few of them. */
-const PICTURES_PER_PROJECT = 4;
+/** Pictures come from one small set, so a page asks the backend for few of them. */
+const PICTURES = ['水光', '光子', '玻尿酸', '双眼皮', '热玛吉', '皮秒'];
 function picture(origin, project, i) {
-  return imageUrl(origin, `${project}-${i % PICTURES_PER_PROJECT}`, 190, 190);
+  const name = PICTURES[(i + project.length) % PICTURES.length];
+  return imageUrl(origin, name, 190, 190);
 }
 function medal(origin, i) {
   return imageUrl(origin, `medal-${i + 1}`, 44, 54);
