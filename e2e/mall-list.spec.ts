@@ -47,8 +47,25 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
 }
 
-// Every fault here is set for one request ("times:1"): clearing all faults afterwards would also clear
-// those of other files' tests running at the same time.
+/**
+ * The next request to `path` fails in the browser, whatever the backend would answer: the backend's fault
+ * table is shared with other files' tests, which clear it as they finish.
+ */
+async function failNext(page: Page, path: string, status: number, body = '{"error":1,"message":"x"}') {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      const origin = route.request().headers()['origin'] ?? '*';
+      await route.fulfill({
+        status,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' },
+        body,
+      });
+    },
+    { times: 1 },
+  );
+}
 
 const cards = (root: Locator) => root.getByTestId('commodity-card');
 const titleOf = (card: Locator) => card.locator('span').first();
@@ -162,12 +179,12 @@ test.describe('commodity ranking', () => {
     ]);
   });
 
-  test('a failed request shows the toast and keeps the list', async ({ host }) => {
+  test('a failed request shows the toast and keeps the list', async ({ host, page }) => {
     await openHost(host);
     const id = await host.push('service_list', { commodity_rank_id: 1 });
     const c = host.container(id);
     await expect(titleOf(cards(c).first())).toContainText('销量榜第1名');
-    await backend.fault(COMMODITY, 'status:500,times:1');
+    await failNext(page, COMMODITY, 500);
     await c.getByRole('tab', { name: '口碑榜' }).click();
     await expect
       .poll(() => host.methodCalls('toast_message'))
@@ -199,6 +216,7 @@ test.describe('commodity ranking', () => {
 test.describe('bad input', () => {
   test('empty rankings show their header and stay usable; a wrongly typed answer tells the user', async ({
     host,
+    page,
   }) => {
     const deviceId = await openHost(host);
     const list = await host.push('service_list', { commodity_rank_id: 999 });
@@ -210,7 +228,12 @@ test.describe('bad input', () => {
     await expect(c.getByTestId('ranking-header')).toContainText('口碑榜');
     expect((await requests(COMMODITY, deviceId)).map((r) => r.query.sort_type)).toEqual(['30', '32']);
 
-    await backend.fault(PROJECT, 'wrongtype,times:1');
+    await failNext(
+      page,
+      PROJECT,
+      200,
+      '{"error":0,"data":{"project_detail":{"items":[{"title":"t","product_sort_type":"3","recommend_reason":[]}]}}}',
+    );
     const projects = await host.push('items_list', { id: 999 });
     const p = host.container(projects);
     await expect
@@ -276,11 +299,11 @@ test.describe('project ranking', () => {
     expect(await host.outgoing('close')).toEqual([]);
   });
 
-  test('a project whose ranking fails keeps what it shows and tells the user', async ({ host }) => {
+  test('a project whose ranking fails keeps what it shows and tells the user', async ({ host, page }) => {
     await openHost(host);
     const first = await host.push('items_list', { id: 1 });
     await expect(host.container(first).getByTestId('project-card')).toHaveCount(12);
-    await backend.fault(PROJECT, 'status:503,times:1');
+    await failNext(page, PROJECT, 503);
     const second = await host.push('items_list', { id: 2 });
     await expect
       .poll(() => host.methodCalls('toast_message'))
