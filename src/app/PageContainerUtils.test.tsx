@@ -47,8 +47,8 @@ describe('host page registration', () => {
     ['level_two_plan_compare_deatil', {}, { planIds: 'null' }],
     ['hot_plan', { rank_type: '1', id: '9', title: '热门' }, { rankType: '1', id: '9', title: '热门' }],
     ['category', { cp_id: '10' }, { cpId: '10', cityId: '', iconId: '' }],
-    ['service_list', { commodity_rank_id: 3 }, { commodityRankId: 3 }],
-    ['items_list', { id: 4 }, { id: 4 }],
+    ['service_list', { commodity_rank_id: 3 }, { rankListId: 3 }],
+    ['items_list', { id: 4 }, { rankListId: 4 }],
   ])('%s with %j reads its parameters', (name, params, expected) => {
     const page = pageOf(name, params);
     // Placeholder pages carry what they read under `params`; built pages take it as their own props.

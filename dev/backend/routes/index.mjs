@@ -3,10 +3,12 @@ import { registerImages } from './images.mjs';
 import { registerMain } from './main.mjs';
 import { registerClue } from './clue.mjs';
 import { registerBeauty } from './beauty.mjs';
+import { registerMallList } from './mallList.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
   await registerMain(app);
   await registerClue(app);
   await registerBeauty(app);
+  await registerMallList(app);
 }

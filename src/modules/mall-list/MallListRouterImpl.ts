@@ -1,17 +1,15 @@
 import { createElement, type ReactNode } from 'react';
-import { asInt, type PageParams } from '../../common/util/ParamReader';
-import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { MallListRouter } from '../../common/router/MallListRouter';
+import { asInt, type PageParams } from '../../common/util/ParamReader';
+import { MallListViewPage } from './page/commodity/MallListViewPage';
+import { MallListProjectViewPage } from './page/project/MallListProjectViewPage';
 
+/** The ranking lists' router; it keeps no state. */
 export class MallListRouterImpl implements MallListRouter {
   getMallListPage(params: PageParams): ReactNode {
-    const id = params ? asInt(params, 'commodity_rank_id') : null;
-    if (params) console.debug(`KQ======= commodity_rank_id ${id}`);
-    return createElement(PlaceholderPage, { name: 'MallListViewPage', params: { commodityRankId: id } });
+    return createElement(MallListViewPage, { rankListId: asInt(params, 'commodity_rank_id') });
   }
   getMallListProjectViewPage(params: PageParams): ReactNode {
-    const id = params ? asInt(params, 'id') : null;
-    if (params) console.debug(`KQ======= id ${id}`);
-    return createElement(PlaceholderPage, { name: 'MallListProjectViewPage', params: { id } });
+    return createElement(MallListProjectViewPage, { rankListId: asInt(params, 'id') });
   }
 }

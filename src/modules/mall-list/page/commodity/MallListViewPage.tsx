@@ -1,0 +1,207 @@
+import { createRef, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { BaseState } from '../../../../common/base/BaseState';
+import { baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
+import { baseText } from '../../../../common/base/BaseText';
+import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
+import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
+import { ScrollNotificationListener } from '../../../../common/view/scroll/ScrollNotificationScope';
+import { ScrollView } from '../../../../common/view/scroll/ScrollView';
+import { TabController } from '../../../../common/view/tab/TabController';
+import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { useLiveData } from '../../../../lib/live/useLiveData';
+import { RouteContext } from '../../../../lib/util/RouteContext';
+import type { PageRoute } from '../../../../lib/util/PageRoute';
+import type { CommodityDetail } from '../../service/entity/MallListCommodityBean';
+import { CommonNetUtils } from '../../util/CommonNetUtils';
+import { measureVisibleRange, type VisibleRange } from '../../util/ExposureSweep';
+import type { MallListApi } from '../../util/MallListApi';
+import { leaveRankingPage } from '../../util/RankingBack';
+import { rankListIdFor } from '../../util/RankingIds';
+import { MallListAssets } from '../../view/MallListAssets';
+import { MallListItemCard } from '../../view/MallListItemCard';
+import { HeaderBack, RankingAppBar } from '../../view/RankingAppBar';
+import { useTabSwipe } from '../common/useTabSwipe';
+import { MallListViewPageModel, TAB_NAMES } from './MallListViewPageModel';
+import styles from './MallListViewPage.module.css';
+
+/** The tag of each tab page, which picks the picture in its cards' tag. */
+const TAB_TAGS = ['sales', 'popular', ''] as const;
+const ENTRY = '[data-rank-entry]';
+
+export interface MallListViewPageProps {
+  /** "commodity_rank_id" of the page's parameters; none when they carry none. */
+  rankListId: number | null;
+  api?: MallListApi;
+}
+
+function Header({ model, onBack }: { model: MallListViewPageModel; onBack: () => void }): ReactNode {
+  const detail = useLiveData(model.detailLive);
+  return (
+    <div className={styles.header} data-testid="ranking-header">
+      <img
+        className={styles.headerPicture}
+        src={detail?.bgUrl || MallListAssets.showHeader}
+        alt=""
+        draggable={false}
+      />
+      <HeaderBack onBack={onBack} />
+      <div className={styles.title}>{baseText(detail?.title ?? '', 28, 0xffffffff, { bold: true })}</div>
+      <div className={styles.band}>
+        <img className={styles.bandPicture} src={MallListAssets.backShow} alt="" draggable={false} />
+        <div className={styles.description}>
+          {baseText(detail?.description ?? '', 13, 0xffff4d4f, { bold: true })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface BodyProps {
+  model: MallListViewPageModel;
+  controller: TabController;
+  onLayout: () => void;
+}
+
+/** The tab pages: every tab shows the current list, its cards tagged with the tab's picture. */
+function TabBody({ model, controller, onLayout }: BodyProps): ReactNode {
+  const detail: CommodityDetail | null = useLiveData(model.detailLive);
+  const { index } = useTabPosition(controller);
+  const body = useRef<HTMLDivElement>(null);
+  useTabSwipe(body, controller);
+  const items = detail?.items;
+  useLayoutEffect(() => {
+    if (items && items.length > 0) onLayout();
+  }, [items, onLayout]);
+  return (
+    <div ref={body} className={styles.body} data-testid="tab-body" data-tab={index}>
+      {detail && (
+        <div className={styles.list} data-testid="commodity-list">
+          {(items ?? []).map((item, i) => (
+            <div key={i} className={styles.entry} data-rank-entry={i}>
+              <MallListItemCard
+                item={item}
+                position={i}
+                tag={TAB_TAGS[index]}
+                onTap={(p) => model.clickCard(p)}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The commodity ranking ("service_list"): a header with the list's picture, title and description, the
+ * three tabs pinned under a fading app bar, and the list of the tab's sort order.
+ */
+export class MallListViewPage extends BaseState<MallListViewPageProps> {
+  static override contextType = RouteContext;
+  declare context: PageRoute | null;
+  private model: MallListViewPageModel;
+  private controller = new TabController(TAB_NAMES.length, 0);
+  private readonly scroller = createRef<HTMLDivElement>();
+  private readonly tabBar = createRef<HTMLDivElement>();
+  private isFirstLayout = true;
+  private unlistenTab: (() => void) | null = null;
+
+  constructor(props: MallListViewPageProps) {
+    super(props);
+    console.debug(`KQ======= commodity_rank_id ${props.rankListId}`);
+    this.model = this.createModel();
+  }
+
+  private createModel(): MallListViewPageModel {
+    return new MallListViewPageModel(rankListIdFor(this.props.rankListId), this.props.api);
+  }
+
+  override componentDidMount(): void {
+    if (this.model.isDisposed) {
+      // Mounted again (development double mount): a fresh start on the first tab.
+      this.model = this.createModel();
+      this.controller = new TabController(TAB_NAMES.length, 0);
+      this.isFirstLayout = true;
+      this.forceUpdate();
+    }
+    CommonNetUtils.initParameters();
+    this.model.init();
+    const controller = this.controller;
+    // Acts once the selection has settled, so a tap or a swipe is handled once.
+    this.unlistenTab = controller.subscribe(() => {
+      if (controller.value === controller.index) this.model.changeTab(controller.index);
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unlistenTab?.();
+    this.unlistenTab = null;
+    this.controller.dispose();
+    this.model.dispose();
+  }
+
+  private readonly back = (): void => leaveRankingPage(this.context);
+
+  private readonly onScroll = (n: ScrollNotification): void => {
+    if (n.depth !== 0) return;
+    // A jump by script sends no update: its start and end carry the offset too.
+    if (n.kind !== 'overscroll') this.model.onScroll(n.metrics.pixels);
+    // Only the page's own scroll changes which entries show; a row's scroll reports its own.
+    if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
+  };
+
+  private visibleRange(): VisibleRange | null {
+    const viewport = this.scroller.current;
+    if (!viewport) return null;
+    const bar = this.tabBar.current?.getBoundingClientRect();
+    const inset = bar ? Math.max(0, bar.bottom - viewport.getBoundingClientRect().top) : 0;
+    return measureVisibleRange(
+      viewport,
+      [...viewport.querySelectorAll<HTMLElement>(ENTRY)],
+      'vertical',
+      inset,
+    );
+  }
+
+  /** The first layout of a list records what it shows; later exposures come from scroll ends. */
+  private readonly onLayout = (): void => {
+    if (!this.isFirstLayout) return;
+    this.isFirstLayout = false;
+    this.model.expose(this.visibleRange());
+  };
+
+  buildItem(): ReactNode {
+    const model = this.model;
+    const tracker = {
+      scrollUp: () => model.statistics.scrollUp(),
+      scrollDown: () => model.statistics.scrollDown(),
+    };
+    return (
+      <div className={styles.page} data-page="MallListViewPage">
+        {getBuriedScroll(
+          <ScrollNotificationListener onNotification={this.onScroll}>
+            <ScrollView ref={this.scroller} className={styles.scroll} data-testid="ranking-scroll">
+              <Header model={model} onBack={this.back} />
+              <div ref={this.tabBar} className={styles.tabBar}>
+                {baseTabBar(
+                  this.controller,
+                  TAB_NAMES.map((name) => baseTabBarItem(name)),
+                  (i) => model.clickTab(i),
+                  { scroll: false },
+                )}
+              </div>
+              <TabBody model={model} controller={this.controller} onLayout={this.onLayout} />
+            </ScrollView>
+          </ScrollNotificationListener>,
+          tracker,
+        )}
+        <AppBarTitle model={model} onBack={this.back} />
+      </div>
+    );
+  }
+}
+
+function AppBarTitle(p: { model: MallListViewPageModel; onBack: () => void }): ReactNode {
+  const detail = useLiveData(p.model.detailLive);
+  return <RankingAppBar alphaLive={p.model.alphaLive} title={detail?.title ?? ''} onBack={p.onBack} />;
+}

@@ -1,0 +1,171 @@
+import { createRef, useLayoutEffect, type ReactNode } from 'react';
+import { BaseState } from '../../../../common/base/BaseState';
+import { baseText } from '../../../../common/base/BaseText';
+import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
+import { routers } from '../../../../common/router/RouterCenterImpl';
+import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
+import { ScrollNotificationListener } from '../../../../common/view/scroll/ScrollNotificationScope';
+import { ScrollView } from '../../../../common/view/scroll/ScrollView';
+import { useLiveData } from '../../../../lib/live/useLiveData';
+import { JumpUtil } from '../../../../lib/util/JumpUtil';
+import type { PageRoute } from '../../../../lib/util/PageRoute';
+import { RouteContext } from '../../../../lib/util/RouteContext';
+import { CommonNetUtils } from '../../util/CommonNetUtils';
+import { measureVisibleRange, type VisibleRange } from '../../util/ExposureSweep';
+import type { MallListApi } from '../../util/MallListApi';
+import { flushExposures, leaveRankingPage } from '../../util/RankingBack';
+import { rankListIdFor } from '../../util/RankingIds';
+import { MallListAssets } from '../../view/MallListAssets';
+import { ProjectCard, type ProjectCardActions } from '../../view/ProjectCard';
+import { HeaderBack, RankingAppBar } from '../../view/RankingAppBar';
+import { MallListProjectViewPageModel } from './MallListProjectViewPageModel';
+import styles from './MallListProjectViewPage.module.css';
+
+const ENTRY = '[data-rank-entry]';
+
+export interface MallListProjectViewPageProps {
+  /** "id" of the page's parameters; none when they carry none. */
+  rankListId: number | null;
+  api?: MallListApi;
+}
+
+function Header({ model, onBack }: { model: MallListProjectViewPageModel; onBack: () => void }): ReactNode {
+  const detail = useLiveData(model.detailLive);
+  return (
+    <div className={`${styles.header} ${detail ? '' : styles.empty}`} data-testid="ranking-header">
+      <img
+        className={styles.headerPicture}
+        src={detail ? (detail.bgUrl ?? '') || MallListAssets.projectHeader : MallListAssets.projectHeader}
+        alt=""
+        draggable={false}
+      />
+      <HeaderBack onBack={onBack} />
+      <div className={styles.title}>{baseText(detail?.title ?? '', 28, 0xfffafafa, { bold: true })}</div>
+    </div>
+  );
+}
+
+function ProjectList(p: {
+  model: MallListProjectViewPageModel;
+  actions: ProjectCardActions;
+  onLayout: () => void;
+}): ReactNode {
+  const detail = useLiveData(p.model.detailLive);
+  const items = detail?.items;
+  const { onLayout } = p;
+  useLayoutEffect(() => {
+    if (items && items.length > 0) onLayout();
+  }, [items, onLayout]);
+  if (!detail) return <div className={styles.body} />;
+  return (
+    <div className={`${styles.body} ${styles.list}`} data-testid="project-list">
+      {(items ?? []).map((item, i) => (
+        <div key={i} data-rank-entry={i}>
+          <ProjectCard item={item} position={i} actions={p.actions} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The project ranking ("items_list"): a header with the ranking's picture and title and one card per
+ * project, each with its own row of commodities whose end opens that project's commodity ranking.
+ */
+export class MallListProjectViewPage extends BaseState<MallListProjectViewPageProps> {
+  static override contextType = RouteContext;
+  declare context: PageRoute | null;
+  private model: MallListProjectViewPageModel;
+  private readonly scroller = createRef<HTMLDivElement>();
+  private isFirstLayout = true;
+
+  constructor(props: MallListProjectViewPageProps) {
+    super(props);
+    console.debug(`KQ======= id ${props.rankListId}`);
+    this.model = this.createModel();
+  }
+
+  private createModel(): MallListProjectViewPageModel {
+    return new MallListProjectViewPageModel(rankListIdFor(this.props.rankListId), this.props.api);
+  }
+
+  override componentDidMount(): void {
+    if (this.model.isDisposed) {
+      this.model = this.createModel();
+      this.isFirstLayout = true;
+      this.forceUpdate();
+    }
+    CommonNetUtils.initParameters();
+    this.model.init();
+  }
+
+  override componentWillUnmount(): void {
+    this.model.dispose();
+  }
+
+  private readonly back = (): void => leaveRankingPage(this.context);
+
+  private readonly actions: ProjectCardActions = {
+    clickProject: (position) => this.model.clickProject(position),
+    clickBuy: (position) => this.model.clickBuy(position),
+    clickSideslip: (position) => this.model.clickSideslip(position),
+    clickProduct: (position, index) => this.model.clickProduct(position, index),
+    rowEnd: (position) => this.openCommodityRanking(position),
+    rowShown: (position, range) => this.model.exposeRow(position, range),
+  };
+
+  /** The end-of-list jump: the project's commodity ranking slides in on the module's navigator. */
+  private openCommodityRanking(position: number): void {
+    const id = this.model.commodityRankOf(position);
+    if (id === null) {
+      console.debug(`KQ======= project ${position} has no commodity ranking id`);
+      return;
+    }
+    flushExposures();
+    const page = routers().findMallListRouter().getMallListPage({ commodity_rank_id: id });
+    void JumpUtil.jumpToPageRight(this, page);
+  }
+
+  private readonly onScroll = (n: ScrollNotification): void => {
+    if (n.depth !== 0) return;
+    // A jump by script sends no update: its start and end carry the offset too.
+    if (n.kind !== 'overscroll') this.model.onScroll(n.metrics.pixels);
+    // Only the page's own scroll changes which entries show; a row's scroll reports its own.
+    if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
+  };
+
+  private visibleRange(): VisibleRange | null {
+    const viewport = this.scroller.current;
+    if (!viewport) return null;
+    return measureVisibleRange(viewport, [...viewport.querySelectorAll<HTMLElement>(ENTRY)], 'vertical');
+  }
+
+  private readonly onLayout = (): void => {
+    if (!this.isFirstLayout) return;
+    this.isFirstLayout = false;
+    this.model.expose(this.visibleRange());
+  };
+
+  buildItem(): ReactNode {
+    const model = this.model;
+    return (
+      <div className={styles.page} data-page="MallListProjectViewPage">
+        {getBuriedScroll(
+          <ScrollNotificationListener onNotification={this.onScroll}>
+            <ScrollView ref={this.scroller} className={styles.scroll} data-testid="ranking-scroll">
+              <Header model={model} onBack={this.back} />
+              <ProjectList model={model} actions={this.actions} onLayout={this.onLayout} />
+            </ScrollView>
+          </ScrollNotificationListener>,
+          model.statistics,
+        )}
+        <AppBar model={model} onBack={this.back} />
+      </div>
+    );
+  }
+}
+
+function AppBar(p: { model: MallListProjectViewPageModel; onBack: () => void }): ReactNode {
+  const detail = useLiveData(p.model.detailLive);
+  return <RankingAppBar alphaLive={p.model.alphaLive} title={detail?.title ?? ''} onBack={p.onBack} />;
+}
