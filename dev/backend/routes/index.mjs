@@ -2,9 +2,11 @@
 import { registerImages } from './images.mjs';
 import { registerMain } from './main.mjs';
 import { registerClue } from './clue.mjs';
+import { registerUser } from './user.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
   await registerMain(app);
   await registerClue(app);
+  await registerUser(app);
 }
