@@ -147,6 +147,15 @@ describe('UserViewModel feed', () => {
     expect(model.likeList).toHaveLength(20);
   });
 
+  it('asks for no next page before the first page or while a page is on its way', () => {
+    model.init();
+    expect(model.getLikeData(false)).toBe(false);
+    answer(api.feed[0].answer, page(1));
+    expect(model.getLikeData(false)).toBe(true);
+    expect(model.getLikeData(false)).toBe(false);
+    expect(api.feed.map((f) => f.page)).toEqual([1, 2]);
+  });
+
   it('an empty first page publishes none', () => {
     model.init();
     answer(api.feed[0].answer, emptyPage());

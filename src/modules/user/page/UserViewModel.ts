@@ -65,6 +65,7 @@ export class UserViewModel extends BaseModel {
 
   /** The last feed page that loaded; the next load-more asks for the one after it. */
   private loadedPage = 0;
+  private feedPending = false;
   private feedGeneration = 0;
   private personalGeneration = 0;
   private disposed = false;
@@ -127,9 +128,13 @@ export class UserViewModel extends BaseModel {
     if (this.userLive.version === 0) this.personalStateLive.notifyView(PageState.error);
   }
 
-  /** Feed page 1 again (`refresh`), or the page after the last one that loaded. */
-  getLikeData(refresh: boolean, { done, failed }: LoadCallbacks = {}): void {
-    if (this.disposed) return;
+  /**
+   * Feed page 1 again (`refresh`), or the page after the last one that loaded. A next page is not asked
+   * for while a page is on its way or before the first page has loaded; false then, and no callback runs.
+   */
+  getLikeData(refresh: boolean, { done, failed }: LoadCallbacks = {}): boolean {
+    if (this.disposed) return false;
+    if (!refresh && (this.feedPending || this.loadedPage === 0)) return false;
     if (refresh) {
       this.likeList.length = 0;
       this.loadedPage = 0;
@@ -140,9 +145,11 @@ export class UserViewModel extends BaseModel {
     this.page = page;
     const generation = this.feedGeneration;
     const current = () => generation === this.feedGeneration && !this.disposed;
+    this.feedPending = true;
     this.listen(this.api.getLikeList(page), {
       next: (answer) => {
         if (!current()) return;
+        this.feedPending = false;
         if (hasError(answer)) {
           showToast(answer.message);
           this.likeFailed(page);
@@ -162,11 +169,13 @@ export class UserViewModel extends BaseModel {
       },
       error: (e) => {
         if (!current()) return;
+        this.feedPending = false;
         PrintUtil.printBug(e);
         this.likeFailed(page);
         failed?.();
       },
     });
+    return true;
   }
 
   private likeFailed(page: number): void {
