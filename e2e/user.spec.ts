@@ -213,6 +213,41 @@ test.describe('user centre', () => {
     expect((await host.stack()).some((e) => e.url?.includes('user_id=null'))).toBe(false);
   });
 
+  test('the app bar fades in, the feed title pins, and the cards seen reach the host', async ({
+    host,
+    page,
+  }) => {
+    const { c } = await openCentre(host, { events: { privacy_info: true } });
+    await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
+    await expect(c.getByTestId('user-app-bar')).toHaveCount(0);
+    const box = (await c.getByTestId('user-head').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 300 }, 20);
+    await expect(c.getByTestId('user-app-bar')).toBeVisible();
+    await expect(c.getByTestId('bar-level')).toBeVisible();
+    await expect(c.getByTestId('pinned-title')).toHaveCount(0);
+    await touchDrag(page, { x: box.x + 180, y: box.y + 600 }, { x: box.x + 180, y: box.y + 100 }, 20);
+    await expect(c.getByTestId('pinned-title')).toHaveText('猜你喜欢');
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/user-centre-scrolled.png` });
+    await host.lifecycle('willDisappear');
+    await expect
+      .poll(async () => (await host.methodCalls('now_buried-page_precise_exposure')).length)
+      .toBe(1);
+    const [flush] = await host.methodCalls('now_buried-page_precise_exposure');
+    const args = flush.arguments as {
+      page_name: string;
+      tab_name: string;
+      exposure_cards: Record<string, unknown>[];
+    };
+    expect([args.page_name, args.tab_name]).toEqual(['personal_home', '猜你喜欢']);
+    expect(args.exposure_cards.length).toBeGreaterThan(1);
+    expect(new Set(args.exposure_cards.map((card) => card.cpc_referer))).toEqual(new Set(['59']));
+    expect(args.exposure_cards[0]).toMatchObject({
+      card_id: '5000',
+      absolute_position: 0,
+      relative_position: 0,
+    });
+  });
+
   test('a pull reloads everything and the feed pages on to its end', async ({ host, page }) => {
     const { id, c } = await openCentre(host);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
