@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
 
-// Faults are set per endpoint, so these run in turn. Each test sends its own device id, so the backend's
-// log tells its requests apart; a device id starting with "new-user" gets the new user's centre.
-test.describe.configure({ mode: 'serial' });
+// Each test sends its own device id: the backend's log tells its requests apart, and its faults are for that
+// device only, so the tests of other files running meanwhile neither meet them nor clear them. A device id
+// starting with "new-user" gets the new user's centre.
 test.use({ hasTouch: true });
 
 const PERSONAL = '/api/user/personal_center';
@@ -20,11 +20,14 @@ interface OpenOptions {
   events?: Record<string, boolean>;
   /** Start-up map entries over the development identity; null removes one. */
   startup?: Record<string, unknown>;
+  /** Endpoint faults for this device, set before the page opens. */
+  faults?: Record<string, string>;
 }
 
 /** Opens the user centre in the simulated host under a device id of its own. */
 async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: string; c: Locator }> {
   const id = `${o.newUser ? 'new-user' : 'user-e2e'}-${Date.now()}-${++device}`;
+  for (const [path, fault] of Object.entries(o.faults ?? {})) await backend.fault(path, fault, id);
   await host.open({ startup: false, platform: o.platform });
   const map: Record<string, unknown> = {
     ...settings.identity,
@@ -34,6 +37,16 @@ async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: 
   };
   for (const [k, v] of Object.entries(map)) if (v === null) delete map[k];
   await host.sendStartup(map);
+  // The bridge starts with the first container's "init"; started before the page, it has applied the map
+  // (this test's device id) before the page's first request.
+  await host.send({ type: 'lifecycle', uniqueId: 'c0', state: 'init' });
+  await expect
+    .poll(() =>
+      host.module.evaluate(() =>
+        (window as unknown as { __qxDebug: { memory(k: string): unknown } }).__qxDebug.memory('device_id'),
+      ),
+    )
+    .toBe(id);
   for (const [name, on] of Object.entries(o.events ?? {})) await host.hostEvent(name, { [name]: on });
   const c = host.container(await host.push('personal_home'));
   await expect(c.getByTestId('user-head')).toBeVisible();
@@ -70,10 +83,6 @@ async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
-
-test.afterEach(async () => {
-  await backend.clearFaults();
-});
 
 test.describe('user centre', () => {
   test('shows the rich user: head, counters, badges, tools and the feed', async ({ host, page }) => {
@@ -268,7 +277,7 @@ test.describe('user centre', () => {
   test('a failed load-more page is asked again', async ({ host, page }) => {
     const { id, c } = await openCentre(host);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
-    await backend.fault(FEED, 'status:503,times:1');
+    await backend.fault(FEED, 'status:503,times:1', id);
     await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
     await expect.poll(async () => (await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '2']);
     await expect(c.getByTestId('category-beauty-item')).toHaveCount(10);
@@ -280,14 +289,12 @@ test.describe('user centre', () => {
   });
 
   test('a failing backend shows the error views, and their retries recover', async ({ host, page }) => {
-    await backend.fault(PERSONAL, 'status:500');
-    await backend.fault(FEED, 'malformed');
-    const { c } = await openCentre(host);
+    const { id, c } = await openCentre(host, { faults: { [PERSONAL]: 'status:500', [FEED]: 'malformed' } });
     await expect(c.getByTestId('personal-error')).toBeVisible();
     await expect(c.getByTestId('feed-error')).toBeVisible();
     await expect(c.getByTestId('head-settings')).toBeVisible();
     await page.locator('.screen').screenshot({ path: `${SHOTS}/user-centre-error.png` });
-    await backend.clearFaults();
+    await backend.clearFaults(id);
     await c.getByTestId('feed-error').getByRole('button', { name: '重新加载' }).tap();
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
     await c.getByTestId('personal-error').getByRole('button', { name: '重新加载' }).tap();
