@@ -36,6 +36,8 @@ async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: 
     ...o.startup,
   };
   for (const [k, v] of Object.entries(map)) if (v === null) delete map[k];
+  // The development launcher stamps its own device id when it is drawn: the map goes after it.
+  await expect(host.module.locator('[data-page="TestPage"]')).toBeAttached();
   await host.sendStartup(map);
   // The bridge starts with the first container's "init"; started before the page, it has applied the map
   // (this test's device id) before the page's first request.
