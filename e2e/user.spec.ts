@@ -276,6 +276,18 @@ test.describe('user centre', () => {
     await expect(c.getByTestId('category-beauty-item')).toHaveCount(30);
   });
 
+  test('a pull whose personal data fails ends, and the page keeps what it showed', async ({ host, page }) => {
+    const { id, c } = await openCentre(host);
+    await expect(c.getByTestId('head-name')).toHaveText('小鹿爱美丽');
+    await backend.fault(PERSONAL, 'status:500,times:1', id);
+    const box = (await c.getByTestId('user-head').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 120 }, { x: box.x + 180, y: box.y + 460 }, 20);
+    await expect.poll(async () => (await requests(PERSONAL, id)).length).toBe(2);
+    await expect(c.getByTestId('user-refresh-header')).toHaveAttribute('data-status', 'idle');
+    await expect(c.getByTestId('head-name')).toHaveText('小鹿爱美丽');
+    expect((await host.methodCalls('toast_message')).map((m) => m.arguments)).toContain('网络错误');
+  });
+
   test('a failed load-more page is asked again', async ({ host, page }) => {
     const { id, c } = await openCentre(host);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();

@@ -23,6 +23,7 @@ import { isAndroid } from '../../../lib/util/WindowUtil';
 import { LiveSection } from '../view/LiveSection';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { exposurePass, visibleRange } from './FeedExposure';
+import { headFraction, IGNORED, pinnedTitle } from './UserScroll';
 import { toolTaps, ToolTapHandler } from './ToolTapHandler';
 import { PAGE_NAME, TAB_NAME } from './UserActions';
 import { PinnedTitle, UserAppBar } from './UserAppBar';
@@ -31,11 +32,6 @@ import { UserHead } from './UserHead';
 import { UserTools } from './UserTools';
 import { UserViewModel } from './UserViewModel';
 import styles from './UserViewPage.module.css';
-
-/** The head fraction follows the list only this far; beyond it the fraction stays as it was. */
-const ALPHA_RANGE = 350;
-/** The pinned title shows once the feed's title row has come up to this height. */
-const PIN_AT = 80;
 
 const main = () => routers().findMainRouter();
 
@@ -46,7 +42,12 @@ const gradientHeader: RefreshHeader = {
   completeDuration: 600,
   refreshStyle: 'follow',
   builder: (status) => (
-    <div className={styles.header} style={{ background: HEAD_GRADIENT }}>
+    <div
+      className={styles.header}
+      style={{ background: HEAD_GRADIENT }}
+      data-testid="user-refresh-header"
+      data-status={status}
+    >
       <div className={styles.headerFace} style={{ height: dp(60) }}>
         {status === 'refreshing' ? loadingItemPic({ height: 60 }) : null}
       </div>
@@ -146,26 +147,17 @@ export class UserViewPage extends BaseState {
     this.statistics?.pullUp();
   };
 
-  /** The head fraction, from the list's offset. */
-  __onScroll(pixels: number): void {
-    this.viewModel.alphaLive.notifyView(Math.min(1, Math.max(0, pixels / 100)));
-  }
-
   private readonly onListScroll = (n: ScrollNotification): boolean => {
     if (n.kind !== 'scrollUpdate' || n.depth !== 0) return false;
-    const pixels = n.metrics.pixels / (ScreenUtil.scale || 1);
-    if (pixels < -50) return false;
-    if (pixels < ALPHA_RANGE) this.__onScroll(pixels);
+    const scale = ScreenUtil.scale || 1;
+    const fraction = headFraction(n.metrics.pixels / scale);
+    if (fraction === IGNORED) return false;
+    if (fraction !== null) this.viewModel.alphaLive.notifyView(fraction);
     const pos = WidgetUtil.findPos(this.titleKey);
     const root = this.rootKey.current?.getBoundingClientRect();
     if (!pos || !root) return false;
-    const y = (pos.y - root.top) / (ScreenUtil.scale || 1);
-    const shown = this.viewModel.showTitleLive.data;
-    if (y > PIN_AT) {
-      if (shown !== false) this.viewModel.showTitleLive.notifyView(false);
-    } else if (shown !== true) {
-      this.viewModel.showTitleLive.notifyView(true);
-    }
+    const pin = pinnedTitle((pos.y - root.top) / scale, this.viewModel.showTitleLive.data);
+    if (pin !== null) this.viewModel.showTitleLive.notifyView(pin);
     return false;
   };
 
