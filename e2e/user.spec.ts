@@ -302,6 +302,19 @@ test.describe('user centre', () => {
     expect((await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
+  test('personal data of a wrong type shows its error view while the feed shows its cards', async ({
+    host,
+  }) => {
+    const { id, c } = await openCentre(host, { faults: { [PERSONAL]: 'wrongtype' } });
+    await expect(c.getByTestId('personal-error')).toBeVisible();
+    await expect(c.getByTestId('head-settings')).toBeVisible();
+    await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
+    await expect(c.getByTestId('tool-card')).toHaveText('工具');
+    await backend.clearFaults(id);
+    await c.getByTestId('personal-error').getByRole('button', { name: '重新加载' }).tap();
+    await expect(c.locator('[data-tool]')).toHaveCount(12);
+  });
+
   test('a failing backend shows the error views, and their retries recover', async ({ host, page }) => {
     const { id, c } = await openCentre(host, { faults: { [PERSONAL]: 'status:500', [FEED]: 'malformed' } });
     await expect(c.getByTestId('personal-error')).toBeVisible();

@@ -139,6 +139,11 @@ export class UserViewPage extends BaseState {
   };
 
   private readonly onLoadMore = (): void => {
+    // Close-auth hides the feed: there is nothing to page through.
+    if (main().isDyCloseAuth) {
+      this.pullControl.loadComplete();
+      return;
+    }
     const asked = this.viewModel.getLikeData(false, { failed: () => this.pullControl.loadFailed() });
     if (!asked) {
       this.pullControl.loadComplete();
