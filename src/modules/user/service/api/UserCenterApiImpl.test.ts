@@ -35,7 +35,7 @@ beforeAll(async () => {
   backend = await createBackend({ port: 0 });
 });
 afterAll(async () => {
-  await backend.close();
+  await backend?.close();
 });
 beforeEach(() => {
   AppFlags.inProduction = false;
