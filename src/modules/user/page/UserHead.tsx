@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { isLogin } from '../../../common/base/BaseActions';
 import { baseText } from '../../../common/base/BaseText';
 import { netImage } from '../../../common/base/NetImage';
 import { routers } from '../../../common/router/RouterCenterImpl';
@@ -7,17 +6,9 @@ import { dp } from '../../../common/view/DesignUnit';
 import type { User, UserLevel } from '../service/entity/PersonalCenterBean';
 import { userAsset } from '../view/img/UserAssets';
 import { LiveSection } from '../view/LiveSection';
-import { RedDotWidget } from '../view/RedDotWidget';
 import { HEAD_GRADIENT } from '../view/UserGradient';
-import {
-  couponListUrl,
-  onStaticEvent,
-  openHostPage,
-  openUserPage,
-  PAGE_NAME,
-  settingsUrl,
-  TAB_NAME,
-} from './UserActions';
+import { GoodsCard } from './UserGoodsCard';
+import { onStaticEvent, openHostPage, openUserPage, PAGE_NAME, settingsUrl, TAB_NAME } from './UserActions';
 import type { UserViewModel } from './UserViewModel';
 import styles from './UserHead.module.css';
 
@@ -189,98 +180,6 @@ function Counters({ model, user }: { model: UserViewModel; user: User | null }):
           {baseText(c.label, 12, 0xffffffff)}
         </div>
       ))}
-    </div>
-  );
-}
-
-const sum = (...values: (number | null | undefined)[]) => values.reduce<number>((a, v) => a + (v ?? 0), 0);
-
-function GoodsEntry({
-  label,
-  icon,
-  count,
-  onTap,
-}: {
-  label: string;
-  icon: string;
-  count: number;
-  onTap: () => void;
-}): ReactNode {
-  const side = count >= 100 ? 18 : 8;
-  return (
-    <div className={styles.goodsEntry} role="button" data-goods={label} onClick={onTap}>
-      <RedDotWidget
-        number={count}
-        child={
-          <img
-            className={styles.goodsIcon}
-            style={{ padding: `${dp(8)} ${dp(side)} ${dp(2)}` }}
-            src={userAsset(icon)}
-            alt=""
-          />
-        }
-      />
-      {baseText(label, 12, 0xff000000)}
-    </div>
-  );
-}
-
-function GoodsCard({ model }: { model: UserViewModel }): ReactNode {
-  return (
-    <div
-      className={styles.goods}
-      style={{ left: dp(15), right: dp(15), top: dp(204) }}
-      data-testid="goods-card"
-    >
-      <div className={styles.abs} style={at(15, 15)}>
-        {baseText('我的商品', 15, 0xff000000, { bold: true })}
-      </div>
-      <div className={styles.divider} style={{ top: dp(46) }} />
-      <div className={styles.goodsRow} style={{ top: dp(60.5) }}>
-        <LiveSection live={model.orderInfoLive}>
-          {(o) => (
-            <GoodsEntry
-              label="我的订单"
-              icon="assets/icon_personal_my_order.png"
-              count={o ? sum(o.unpaid, o.paid, o.refund, o.used) : 0}
-              onTap={() => {
-                onStaticEvent('order');
-                openHostPage('velmora://order_list?tab_type=0');
-              }}
-            />
-          )}
-        </LiveSection>
-        <LiveSection live={model.headerInfoLive}>
-          {(h) => (
-            <GoodsEntry
-              label="购物车"
-              icon="assets/user_shopping_car.png"
-              count={h?.cart ?? 0}
-              onTap={() => {
-                if (!isLogin(null)) return;
-                onStaticEvent('shopping_cart');
-                openHostPage('velmora://shop_cart_list');
-              }}
-            />
-          )}
-        </LiveSection>
-        <LiveSection live={model.couponLive}>
-          {(c) => (
-            <GoodsEntry
-              label="美券"
-              icon="assets/user_coupons.png"
-              count={c ? sum(c.fresh, c.stale) : 0}
-              onTap={() => {
-                const point = model.couponLive.data;
-                if (!point) return;
-                const url = couponListUrl(point);
-                onStaticEvent('coupon');
-                openHostPage(url);
-              }}
-            />
-          )}
-        </LiveSection>
-      </div>
     </div>
   );
 }
