@@ -95,15 +95,18 @@ export const backend = {
     );
     return (await res.json()) as never;
   },
-  async fault(path: string, fault: string): Promise<void> {
+  /** A fault on an endpoint, for every request or only for one device's. */
+  async fault(path: string, fault: string, deviceId?: string): Promise<void> {
     await fetch(`${BACKEND}/__fixture/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, fault }),
+      body: JSON.stringify({ path, fault, device_id: deviceId }),
     });
   },
-  async clearFaults(): Promise<void> {
-    await fetch(`${BACKEND}/__fixture/faults`, { method: 'DELETE' });
+  /** The faults for every request, or one device's. */
+  async clearFaults(deviceId?: string): Promise<void> {
+    const q = deviceId ? `?device_id=${encodeURIComponent(deviceId)}` : '';
+    await fetch(`${BACKEND}/__fixture/faults${q}`, { method: 'DELETE' });
   },
 };
 

@@ -20,25 +20,37 @@ export function parseFault(text) {
   return f;
 }
 
+/**
+ * Endpoint faults, for every request to a path or only for one device's (the "device_id" query parameter),
+ * so that tests running side by side do not meet each other's faults.
+ */
 export class FaultTable {
   constructor() {
     /** @type {Map<string, Fault>} */
     this.byPath = new Map();
   }
-  set(path, fault) {
-    this.byPath.set(path, fault);
+  static key(path, device) {
+    return device ? `${device} ${path}` : path;
   }
-  clear() {
-    this.byPath.clear();
+  set(path, fault, device) {
+    this.byPath.set(FaultTable.key(path, device), fault);
   }
-  /** The fault for one request, counting down "times" on endpoint faults. */
-  take(path, requestFault) {
+  /** One device's faults; without a device the faults of every request, the device ones staying. */
+  clear(device) {
+    for (const key of [...this.byPath.keys()]) {
+      const scoped = key.includes(' ');
+      if (device ? key.startsWith(`${device} `) : !scoped) this.byPath.delete(key);
+    }
+  }
+  /** The fault for one request, the device's own first, counting down "times" on endpoint faults. */
+  take(path, requestFault, device) {
     if (requestFault) return requestFault;
-    const f = this.byPath.get(path);
+    const key = device && this.byPath.has(FaultTable.key(path, device)) ? FaultTable.key(path, device) : path;
+    const f = this.byPath.get(key);
     if (!f) return null;
     if (f.times != null) {
       f.times -= 1;
-      if (f.times <= 0) this.byPath.delete(path);
+      if (f.times <= 0) this.byPath.delete(key);
     }
     return f;
   }

@@ -16,7 +16,7 @@ export interface FixtureBackend {
   port: number;
   url: string;
   requests: RecordedRequest[];
-  faults: { set(path: string, fault: unknown): void; clear(): void };
+  faults: { set(path: string, fault: unknown, device?: string): void; clear(device?: string): void };
   close(): Promise<void>;
 }
 

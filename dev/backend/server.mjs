@@ -33,17 +33,19 @@ export async function createBackend({ port = 0, logger = false } = {}) {
     const path = req.fixturePath;
     if (!path) return;
     const { __fault, ...query } = /** @type {Record<string, string>} */ (req.query ?? {});
-    requests.push({
-      method: req.method,
-      path,
-      query,
-      body: req.body ?? null,
-      headers: { 'user-agent': req.headers['user-agent'], 'content-type': req.headers['content-type'] },
-      cookie: req.headers.cookie ?? null,
-      at: Date.now(),
-    });
+    const fault = faults.take(path, parseFault(req.headers['x-fixture-fault'] ?? __fault), query.device_id);
+    // The pictures are the backend's own and many: they would push the API requests out of the log.
+    if (!path.startsWith('/img/'))
+      requests.push({
+        method: req.method,
+        path,
+        query,
+        body: req.body ?? null,
+        headers: { 'user-agent': req.headers['user-agent'], 'content-type': req.headers['content-type'] },
+        cookie: req.headers.cookie ?? null,
+        at: Date.now(),
+      });
     if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
-    const fault = faults.take(path, parseFault(req.headers['x-fixture-fault'] ?? __fault));
     if (!fault) return;
     if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
     if (fault.drop) {
@@ -78,13 +80,15 @@ export async function createBackend({ port = 0, logger = false } = {}) {
     return { ok: true };
   });
   app.post('/__fixture/faults', async (req) => {
-    const { path, fault } = /** @type {{path: string, fault: string}} */ (req.body);
+    const { path, fault, device_id } = /** @type {{path: string, fault: string, device_id?: string}} */ (
+      req.body
+    );
     const f = parseFault(fault);
-    if (f) faults.set(path, f);
+    if (f) faults.set(path, f, device_id);
     return { ok: true };
   });
-  app.delete('/__fixture/faults', async () => {
-    faults.clear();
+  app.delete('/__fixture/faults', async (req) => {
+    faults.clear(/** @type {{device_id?: string}} */ (req.query).device_id);
     return { ok: true };
   });
   app.get('/__fixture/health', async () => ({ ok: true }));

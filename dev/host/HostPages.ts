@@ -32,6 +32,8 @@ export const SAMPLE_PARAMS: Record<string, Record<string, unknown>> = {
   favor_plan: { rank_type: '2', id: '1', title: '口碑榜' },
   hot_plan: { rank_type: '1', id: '1', title: '热门榜' },
   category: { cp_id: '10' },
+  // The user centre reads no parameters: it opens for the start-up map's user.
+  personal_home: {},
   service_list: { commodity_rank_id: 1 },
   items_list: { id: 1 },
   select_city: { city_id: '1' },

@@ -1,3 +1,4 @@
+import { PERMISSION_REQUEST } from '../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../common/util/AppFlags';
 import type { PageContainer } from '../platform/container/PageContainer';
@@ -43,7 +44,7 @@ export function attachHostListeners(container: PageContainer): void {
       throw new TypeError(`host event "permission" must be a boolean, not ${JSON.stringify(v)}`);
     }
     if (v === true) {
-      SimpleEventBus.instance().notifyListener('UserViewPage|PermissionRequest', 'navigate');
+      SimpleEventBus.instance().notifyListener(PERMISSION_REQUEST, 'navigate');
     }
   });
   container.addLifecycleObserver((state) => {

@@ -4,6 +4,7 @@ import { registerMain } from './main.mjs';
 import { registerClue } from './clue.mjs';
 import { registerBeauty } from './beauty.mjs';
 import { registerMallList } from './mallList.mjs';
+import { registerUser } from './user.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
@@ -11,4 +12,5 @@ export async function registerRoutes(app) {
   await registerClue(app);
   await registerBeauty(app);
   await registerMallList(app);
+  await registerUser(app);
 }

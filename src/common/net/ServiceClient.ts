@@ -28,7 +28,7 @@ export function formatTransportError(error: TransportError): string {
 }
 
 /** The start of an answer for a log, masked before it is cut so no secret is split past the mask. */
-function loggedBody(data: unknown): string {
+export function loggedBody(data: unknown): string {
   const text = String(data);
   const head = maskText(text.slice(0, LOGGED_BODY_CHARS + 32)).slice(0, LOGGED_BODY_CHARS);
   return text.length > LOGGED_BODY_CHARS ? `${head}…(${text.length} characters)` : head;
@@ -49,6 +49,8 @@ export abstract class ServiceClient {
 
   /** True silences the trace line and the response dump. */
   isRelease = false;
+  /** A client whose trace also runs in production builds (still masked and bounded). */
+  protected readonly logsInEveryBuild: boolean = false;
   /** The trace of completed requests; nothing is kept in production builds. */
   readonly logBuffer = new TraceLog(TRACE_LINES);
 
@@ -115,7 +117,7 @@ export abstract class ServiceClient {
   }
 
   _printHttpLog(response: HttpResponse | null, useTime: number): void {
-    if (this.isRelease || AppFlags.inProduction) return;
+    if (this.isRelease || (AppFlags.inProduction && !this.logsInEveryBuild)) return;
     try {
       if (response) {
         const c = response.config;

@@ -1,0 +1,273 @@
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { BaseState } from '../../../common/base/BaseState';
+import { PageState } from '../../../common/base/BaseStateView';
+import { errorItem } from '../../../common/base/ErrorItem';
+import { getBuriedScroll } from '../../../common/base/GetBuriedScroll';
+import { loadingItemPic } from '../../../common/base/LoadingItem';
+import { CacheManager } from '../../../common/cache/CacheManager';
+import { PERMISSION_REQUEST } from '../../../common/eventbus/BusEvents';
+import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
+import { routers } from '../../../common/router/RouterCenterImpl';
+import { PreciseStatistics } from '../../../common/statistics/PreciseStatistics';
+import { AppFlags } from '../../../common/util/AppFlags';
+import { dp } from '../../../common/view/DesignUnit';
+import { baseRefreshView } from '../../../common/view/refresh/BaseRefreshView';
+import { RefreshController } from '../../../common/view/refresh/RefreshController';
+import type { RefreshHeader } from '../../../common/view/refresh/RefreshIndicators';
+import type { ScrollNotification } from '../../../common/view/scroll/ScrollNotification';
+import { ScrollNotificationListener } from '../../../common/view/scroll/ScrollNotificationScope';
+import { ScreenUtil } from '../../../lib/util/ScreenUtil';
+import { WidgetUtil } from '../../../lib/util/WidgetUtil';
+import { isAndroid } from '../../../lib/util/WindowUtil';
+import { LiveSection } from '../view/LiveSection';
+import { HEAD_GRADIENT } from '../view/UserGradient';
+import { exposurePass, visibleRange } from './FeedExposure';
+import { headFraction, IGNORED, pinnedTitle } from './UserScroll';
+import { toolTaps, ToolTapHandler } from './ToolTapHandler';
+import { PAGE_NAME, TAB_NAME } from './UserActions';
+import { PinnedTitle, UserAppBar } from './UserAppBar';
+import { UserFeed } from './UserFeed';
+import { UserHead } from './UserHead';
+import { UserTools } from './UserTools';
+import { UserViewModel } from './UserViewModel';
+import styles from './UserViewPage.module.css';
+
+const main = () => routers().findMainRouter();
+
+/** The refresh header: the head's gradient, so pulling down reveals the head's colour. */
+const gradientHeader: RefreshHeader = {
+  height: 60,
+  offset: 0,
+  completeDuration: 600,
+  refreshStyle: 'follow',
+  builder: (status) => (
+    <div
+      className={styles.header}
+      style={{ background: HEAD_GRADIENT }}
+      data-testid="user-refresh-header"
+      data-status={status}
+    >
+      <div className={styles.headerFace} style={{ height: dp(60) }}>
+        {status === 'refreshing' ? loadingItemPic({ height: 60 }) : null}
+      </div>
+    </div>
+  ),
+};
+
+/**
+ * The personal centre: one list with the head, the tool card and the guess-you-like feed, under a fading
+ * app bar and a pinned copy of the feed title.
+ */
+export class UserViewPage extends BaseState {
+  /** The next layout report of the feed makes the first exposure pass. */
+  static isFirst = true;
+  /** Subtracted from the screen height: the Android host keeps a bar below the page. */
+  static diff = 50.0;
+  /** The last tapped tool, shared by every instance. */
+  static get toolIndex(): number {
+    return toolTaps.toolIndex;
+  }
+
+  firstIndex = 0;
+  lastIndex = 0;
+  pullControl!: RefreshController;
+  viewModel!: UserViewModel;
+  readonly titleKey = createRef<HTMLDivElement>();
+  readonly feedKey = createRef<HTMLDivElement>();
+  private readonly rootKey = createRef<HTMLDivElement>();
+  statistics: PreciseStatistics | null = null;
+  private tools!: ToolTapHandler;
+  permissionListener: ((value: string) => void) | null = null;
+  private footerSync: Subscription | null = null;
+
+  constructor(props: object) {
+    super(props);
+    this.setUp();
+  }
+
+  private setUp(): void {
+    // Read by the first build, so it is set before it.
+    UserViewPage.diff = isAndroid() ? 50.0 : 0.0;
+    this.pullControl = new RefreshController();
+    this.viewModel = new UserViewModel();
+    this.tools = new ToolTapHandler(this.viewModel);
+  }
+
+  override componentDidMount(): void {
+    if (this.viewModel.isDisposed) {
+      this.setUp();
+      this.forceUpdate();
+    }
+    // A page opened in a development build before any host sent a device id still identifies itself.
+    const memory = CacheManager.getInstance().memory;
+    if (!AppFlags.inProduction && memory.get('device_id') == null && __DEV_DEVICE_ID__) {
+      memory.save('device_id', __DEV_DEVICE_ID__);
+    }
+    UserViewPage.isFirst = true;
+    const model = this.viewModel;
+    model.communityId = 0;
+    model.chooseId = 0;
+    model.page = 1;
+    this.footerSync = model.likeListLive.stream.subscribe((value) => {
+      if (value === null) return;
+      if (value.length === 0) this.pullControl.loadNoData();
+      else this.pullControl.loadComplete();
+    });
+    model.init();
+    this.statistics = new PreciseStatistics({ page_name: PAGE_NAME, tab_name: TAB_NAME, business_id: '' });
+    this.permissionListener = this.tools.onPermission;
+    SimpleEventBus.instance().resignEvent(PERMISSION_REQUEST, this.permissionListener);
+  }
+
+  override componentWillUnmount(): void {
+    this.viewModel.dispose();
+    this.statistics?.dispose();
+    if (this.permissionListener)
+      SimpleEventBus.instance().unResignEvent(PERMISSION_REQUEST, this.permissionListener);
+    this.permissionListener = null;
+    this.footerSync?.unsubscribe();
+    this.pullControl.dispose();
+  }
+
+  private readonly onRefresh = (): void => {
+    this.pullControl.resetNoData();
+    this.viewModel.init({
+      done: () => this.pullControl.refreshCompleted(),
+      failed: () => this.pullControl.refreshFailed(),
+    });
+  };
+
+  private readonly onLoadMore = (): void => {
+    // Close-auth hides the feed: there is nothing to page through.
+    if (main().isDyCloseAuth) {
+      this.pullControl.loadComplete();
+      return;
+    }
+    const asked = this.viewModel.getLikeData(false, { failed: () => this.pullControl.loadFailed() });
+    if (!asked) {
+      this.pullControl.loadComplete();
+      return;
+    }
+    this.statistics?.pullUp();
+  };
+
+  private readonly onListScroll = (n: ScrollNotification): boolean => {
+    if (n.kind !== 'scrollUpdate' || n.depth !== 0) return false;
+    const scale = ScreenUtil.scale || 1;
+    const fraction = headFraction(n.metrics.pixels / scale);
+    if (fraction === IGNORED) return false;
+    if (fraction !== null) this.viewModel.alphaLive.notifyView(fraction);
+    const pos = WidgetUtil.findPos(this.titleKey);
+    const root = this.rootKey.current?.getBoundingClientRect();
+    if (!pos || !root) return false;
+    const pin = pinnedTitle((pos.y - root.top) / scale, this.viewModel.showTitleLive.data);
+    if (pin !== null) this.viewModel.showTitleLive.notifyView(pin);
+    return false;
+  };
+
+  /** Stores the feed's visible range; the first report after the page starts makes the first pass. */
+  private readonly onFeedLayout = (): void => {
+    this.measureFeed();
+    if (!UserViewPage.isFirst) return;
+    UserViewPage.isFirst = false;
+    this.reportExposure();
+  };
+
+  private measureFeed(): void {
+    const viewport = this.rootKey.current?.getBoundingClientRect() ?? null;
+    [this.firstIndex, this.lastIndex] = visibleRange(this.feedKey.current, viewport);
+  }
+
+  private reportExposure(): void {
+    const statistics = this.statistics;
+    if (!statistics) return;
+    exposurePass(this.viewModel.likeList, this.firstIndex, this.lastIndex, {
+      precise: (exposure, count, positions) => statistics.precise(exposure, count, positions),
+    });
+  }
+
+  private readonly onScrollEnd = (): void => {
+    this.measureFeed();
+    this.reportExposure();
+  };
+
+  /** The scroll tracker: the page's statistics once they exist. */
+  private readonly tracker = {
+    scrollUp: () => this.statistics?.scrollUp(),
+    scrollDown: () => this.statistics?.scrollDown(),
+  };
+
+  getBuriedScrollUser(child: ReactNode, scrollEndNotification?: () => void): ReactElement {
+    return getBuriedScroll(child, this.tracker, scrollEndNotification);
+  }
+
+  getHeadWidget(): ReactNode {
+    return <UserHead model={this.viewModel} />;
+  }
+
+  getToolsWidget(): ReactNode {
+    return (
+      <LiveSection live={this.viewModel.iconLive}>
+        {(icon) => <UserTools icon={icon} handler={this.tools} />}
+      </LiveSection>
+    );
+  }
+
+  /** Shown in the tool card's place when the personal data could not be loaded at all. */
+  private personalError(): ReactNode {
+    return (
+      <LiveSection live={this.viewModel.personalStateLive}>
+        {(state) =>
+          state === PageState.error ? (
+            <div className={styles.personalError} data-testid="personal-error">
+              {errorItem('100%', 360, () => this.viewModel.loadPersonal(), { needStateColor: true })}
+            </div>
+          ) : null
+        }
+      </LiveSection>
+    );
+  }
+
+  private list(): ReactNode {
+    const closeAuth = main().isDyCloseAuth;
+    const content = (
+      <div className={styles.content}>
+        {this.getHeadWidget()}
+        {this.personalError()}
+        {!closeAuth && (
+          <>
+            <div className={styles.tools}>{this.getToolsWidget()}</div>
+            <UserFeed
+              model={this.viewModel}
+              titleKey={this.titleKey}
+              feedKey={this.feedKey}
+              onLayout={this.onFeedLayout}
+            />
+          </>
+        )}
+      </div>
+    );
+    return baseRefreshView(this.pullControl, this.onRefresh, null, null, this.onLoadMore, true, {
+      customScrollView: content,
+      headerWidget: gradientHeader,
+      loadMoreColor: 0xfff5f5f5,
+    });
+  }
+
+  buildItem(): ReactNode {
+    const height = `calc(100% - ${dp(UserViewPage.diff)})`;
+    return this.getBuriedScrollUser(
+      <div className={styles.page} data-page="UserViewPage">
+        <div ref={this.rootKey} className={styles.box} style={{ height }}>
+          <ScrollNotificationListener onNotification={this.onListScroll}>
+            {this.list()}
+          </ScrollNotificationListener>
+          <UserAppBar model={this.viewModel} />
+          <PinnedTitle model={this.viewModel} />
+        </div>
+      </div>,
+      this.onScrollEnd,
+    );
+  }
+}
