@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, format check, unit tests, both builds, browser tests. Prints one closing
+// `npm test`: typecheck, import graph, lint, format check, unit tests, both builds, browser tests. Prints one closing
 // line "N passed, N failed" summed over both test runners and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +15,7 @@ const backendPort = process.env.E2E_BACKEND_PORT ?? '4010';
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['import graph', 'node', ['scripts/check-imports.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   [

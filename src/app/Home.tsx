@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppFlags, IS_RELEASE_BUILD } from '../common/util/AppFlags';
 import { ScreenUtil } from '../lib/util/ScreenUtil';
-import { WindowUtil } from '../lib/util/WindowUtil';
+import { WindowUtil } from '../common/util/WindowUtil';
 import { routers } from '../common/router/RouterCenterImpl';
 import styles from './Home.module.css';
 import { harnessPage } from './harness/HarnessRegistry';

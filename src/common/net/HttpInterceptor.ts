@@ -2,7 +2,8 @@ import { CacheManager } from '../cache/CacheManager';
 import { AppFlags } from '../util/AppFlags';
 import { textForm } from '../util/ParamReader';
 import { uriOf, type HttpInterceptor as Interceptor, type RequestConfig } from './HttpClient';
-import { canSetForbiddenHeaders, isAndroidHost } from './HttpPlatform';
+import { isAndroid } from '../util/WindowUtil';
+import { canSetForbiddenHeaders } from './HttpPlatform';
 import { maskMap, maskText } from './LogMask';
 import { isSameOrigin } from './RequestUrl';
 
@@ -48,7 +49,7 @@ export class CommonInterceptor implements Interceptor {
       config.withCredentials = true;
     }
     const params: Record<string, unknown> = { ...(config.params as Record<string, unknown> | undefined) };
-    const keys = [...DEVICE_PARAM_KEYS, ...(isAndroidHost() ? ANDROID_KEYS : OTHER_PLATFORM_KEYS)];
+    const keys = [...DEVICE_PARAM_KEYS, ...(isAndroid() ? ANDROID_KEYS : OTHER_PLATFORM_KEYS)];
     for (const key of keys) {
       const v = memory.get(key);
       if (v != null) params[key] = textForm(v);

@@ -20,7 +20,7 @@ import { RefreshController } from '../../../../common/view/refresh/RefreshContro
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import { DESIGN_WIDTH, ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import { Pair } from '../../../../lib/util/Pair';
-import { isAndroid } from '../../../../lib/util/WindowUtil';
+import { isAndroid } from '../../../../common/util/WindowUtil';
 import type { Ranks } from '../../service/entity/PlanBean';
 import type { Plans } from '../../service/entity/PlanFeedBean';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
