@@ -1,10 +1,15 @@
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
+import {
+  CONTAINER_LIFE_CYCLE,
+  PERMISSION_REQUEST,
+  type ContainerLifeCycleValue,
+} from '../common/eventbus/BusEvents';
 import { AppFlags } from '../common/util/AppFlags';
 import type { PageContainer } from '../platform/container/PageContainer';
 import type { LifecycleState } from '../platform/HostMessage';
 import { routers } from '../common/router/RouterCenterImpl';
 
-const LIFECYCLE_BUS: Partial<Record<LifecycleState, string>> = {
+const LIFECYCLE_BUS: Partial<Record<LifecycleState, ContainerLifeCycleValue>> = {
   appear: 'appear',
   willDisappear: 'WillDisappear',
   background: 'Background',
@@ -43,7 +48,7 @@ export function attachHostListeners(container: PageContainer): void {
       throw new TypeError(`host event "permission" must be a boolean, not ${JSON.stringify(v)}`);
     }
     if (v === true) {
-      SimpleEventBus.instance().notifyListener('UserViewPage|PermissionRequest', 'navigate');
+      SimpleEventBus.instance().notifyListener(PERMISSION_REQUEST, 'navigate');
     }
   });
   container.addLifecycleObserver((state) => {
@@ -52,6 +57,6 @@ export function attachHostListeners(container: PageContainer): void {
       return;
     }
     const value = LIFECYCLE_BUS[state];
-    if (value) SimpleEventBus.instance().notifyListener('ContainerLifeCycle', value);
+    if (value) SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, value);
   });
 }

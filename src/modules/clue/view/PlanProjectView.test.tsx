@@ -27,7 +27,7 @@ describe('PlanProjectView', () => {
     render(<PlanProjectView tags={tags} callback={() => undefined} tagIndex={0} />);
     fireEvent.click(screen.getByText('眼部整形'));
     expect(subtags()).toEqual(['全切双眼皮', '埋线双眼皮']);
-    act(() => SimpleEventBus.instance().notifyListener('ProjectViewState', 'other'));
+    act(() => SimpleEventBus.instance().notifyListener<string>('ProjectViewState', 'other'));
     expect(shownTag()).toBe(1);
     act(() => SimpleEventBus.instance().notifyListener('ProjectViewState', 'reset'));
     expect(shownTag()).toBe(0);

@@ -1,4 +1,5 @@
 import { CacheManager } from '../../../common/cache/CacheManager';
+import { STARTUP_RELOAD } from '../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../common/util/AppFlags';
 import { textForm } from '../../../common/util/ParamReader';
@@ -103,7 +104,7 @@ export class MainManager {
     } else {
       console.debug('KQ======= start-up parameters applied, cookie set');
     }
-    SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
+    SimpleEventBus.instance().notifyListener(STARTUP_RELOAD, 'init');
   }
 
   private call(method: string, args: unknown = null): void {

@@ -1,4 +1,6 @@
 import type { Subscription } from 'rxjs';
+import { PageState } from '../../../../common/base/BaseStateView';
+import { FILTER_VIEW_STATE, PROJECT_VIEW_STATE } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
@@ -119,7 +121,7 @@ export class PlanModel extends BaseModel {
         error: (e: unknown) => {
           if (generation !== this.optionsGeneration || this.disposed) return;
           PrintUtil.printBug(e);
-          this.stateLive.notifyView(2);
+          this.stateLive.notifyView(PageState.error);
           fail?.();
         },
       }),
@@ -135,7 +137,7 @@ export class PlanModel extends BaseModel {
     this.lowPrice = r.lowPrice;
     this.highPrice = r.highPrice;
     this.tagIndex = r.tagIndex;
-    this.stateLive.notifyView(1);
+    this.stateLive.notifyView(PageState.content);
     this.titles = [...r.titles];
     this.titleLive.notifyView(this.titles);
     this.tagId = r.tagId;
@@ -156,7 +158,7 @@ export class PlanModel extends BaseModel {
     if (this.disposed) return;
     const r = this.record;
     if (answer.error !== 0) {
-      this.stateLive.notifyView(2);
+      this.stateLive.notifyView(PageState.error);
       showMessage(answer.message);
       fail?.();
       return;
@@ -166,7 +168,7 @@ export class PlanModel extends BaseModel {
     if (!data || !orders || orders.length === 0) {
       // Nothing to build the sort menu and the query from: the page cannot show itself.
       console.log('KQ======= plan options without data or sort orders');
-      this.stateLive.notifyView(2);
+      this.stateLive.notifyView(PageState.error);
       fail?.();
       return;
     }
@@ -190,7 +192,7 @@ export class PlanModel extends BaseModel {
     this.highPrice = 20100;
     this.sortIndex = 0;
     this.ranksLive.notifyView(data.ranks ?? []);
-    this.stateLive.notifyView(1);
+    this.stateLive.notifyView(PageState.content);
     this.titles[1] = orders[0].name ?? '';
     r.titles = [...this.titles];
     this.titleLive.notifyView(this.titles);
@@ -199,8 +201,8 @@ export class PlanModel extends BaseModel {
     r.sortIndex = this.sortIndex;
     if (call) {
       const bus = SimpleEventBus.instance();
-      bus.notifyListener('FilterViewState', 'reset');
-      bus.notifyListener('ProjectViewState', 'reset');
+      bus.notifyListener(FILTER_VIEW_STATE, 'reset');
+      bus.notifyListener(PROJECT_VIEW_STATE, 'reset');
       call();
     }
     this.refreshFeed(true, { needCache });
@@ -226,7 +228,9 @@ export class PlanModel extends BaseModel {
       this.seenIds.clear();
       this.plans.forEach((p) => this.seenIds.add(p.id));
       this.footerLive.notifyView('idle');
-      this.feedLive.notifyView(this.plans.length > 0 ? new Pair(1, this.plans) : new Pair(3, null));
+      this.feedLive.notifyView(
+        this.plans.length > 0 ? new Pair(PageState.content, this.plans) : new Pair(PageState.empty, null),
+      );
       return;
     }
     if (isRefresh) {
@@ -247,7 +251,7 @@ export class PlanModel extends BaseModel {
    * its end. True when a page was asked for.
    */
   loadMore(): boolean {
-    if (this.disposed || this.feedRequest || this.feedLive.data?.first !== 1) return false;
+    if (this.disposed || this.feedRequest || this.feedLive.data?.first !== PageState.content) return false;
     if (this.footerLive.data === 'noMore') return false;
     this.refreshFeed(false);
     return true;
@@ -293,10 +297,10 @@ export class PlanModel extends BaseModel {
     const incoming = answer.data.plans ?? [];
     if (incoming.length === 0) {
       if (page === 1) {
-        this.feedLive.notifyView(new Pair(3, []));
+        this.feedLive.notifyView(new Pair(PageState.empty, []));
       } else {
         this.footerLive.notifyView('noMore');
-        this.feedLive.notifyView(new Pair(1, []));
+        this.feedLive.notifyView(new Pair(PageState.content, []));
       }
     } else {
       for (const plan of incoming) {
@@ -305,7 +309,7 @@ export class PlanModel extends BaseModel {
         this.plans.push(plan);
       }
       this.footerLive.notifyView('idle');
-      this.feedLive.notifyView(new Pair(1, this.plans));
+      this.feedLive.notifyView(new Pair(PageState.content, this.plans));
     }
     controller?.refreshCompleted();
     const r = this.record;
@@ -319,7 +323,7 @@ export class PlanModel extends BaseModel {
     if (page > 1) {
       this.footerLive.notifyView('failed');
     } else {
-      this.feedLive.notifyView(new Pair(2, null));
+      this.feedLive.notifyView(new Pair(PageState.error, null));
     }
     controller?.refreshFailed();
   }
@@ -371,7 +375,7 @@ export class PlanModel extends BaseModel {
   }
 
   private reloadFeed(): void {
-    this.feedLive.notifyView(new Pair(0, null));
+    this.feedLive.notifyView(new Pair(PageState.loading, null));
     this.refreshFeed(true);
   }
 

@@ -7,7 +7,7 @@ import { AppFlags } from '../../../../common/util/AppFlags';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
 import { PlanModelInstance } from './PlanModelInstance';
-import { PlanPage, STARTUP_EVENT } from './PlanPage';
+import { PlanPage } from './PlanPage';
 
 let api: FakePlanApi;
 let jumps: unknown[][];
@@ -179,8 +179,8 @@ describe('reload on new start-up parameters', () => {
     await settle(0);
     api.options[0].fail();
     await settle(0);
-    SimpleEventBus.instance().notifyListener(STARTUP_EVENT, 'other');
-    SimpleEventBus.instance().notifyListener(STARTUP_EVENT, 'init');
+    SimpleEventBus.instance().notifyListener<string>('clueModel|Plan|PlanPage|CityFilter', 'other');
+    SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
     expect(api.options).toHaveLength(reloads ? 2 : 1);
   });
 
@@ -190,7 +190,7 @@ describe('reload on new start-up parameters', () => {
     const { unmount } = render(<PlanPage api={api} />);
     await settle(0);
     unmount();
-    SimpleEventBus.instance().notifyListener(STARTUP_EVENT, 'init');
+    SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
     expect(api.options).toHaveLength(1);
   });
 });

@@ -2,11 +2,12 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { BaseState } from '../../../../common/base/BaseState';
-import { baseStateView } from '../../../../common/base/BaseStateView';
+import { PageState, baseStateView } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../common/base/LoadingItem';
 import { CacheManager } from '../../../../common/cache/CacheManager';
+import { FILTER_VIEW_STATE, STARTUP_RELOAD } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
 import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
@@ -36,8 +37,6 @@ import { planFooter } from './PlanFooter';
 import { BAR_HEIGHT, PlanModel, type FooterState } from './PlanModel';
 import styles from './PlanPage.module.css';
 
-/** The host's new start-up parameters: the plan home reloads under them. */
-export const STARTUP_EVENT = 'clueModel|Plan|PlanPage|CityFilter';
 const PROJECT_HEIGHT = 450;
 const PRICE_HEIGHT = 186;
 const SORT_ROW = 45;
@@ -95,14 +94,14 @@ export class PlanPage extends BaseState<PlanPageProps> {
       this.startupCallback = (value) => {
         if (value === 'init') this.model.init({ needCache: true });
       };
-      SimpleEventBus.instance().resignEvent(STARTUP_EVENT, this.startupCallback);
+      SimpleEventBus.instance().resignEvent(STARTUP_RELOAD, this.startupCallback);
     }
     this.footerSync = this.model.footerLive.stream.subscribe((s) => this.settleFooter(s));
     this.model.init({ needCache: true });
   }
 
   override componentWillUnmount(): void {
-    if (this.startupCallback) SimpleEventBus.instance().unResignEvent(STARTUP_EVENT, this.startupCallback);
+    if (this.startupCallback) SimpleEventBus.instance().unResignEvent(STARTUP_RELOAD, this.startupCallback);
     this.startupCallback = null;
     this.footerSync?.unsubscribe();
     this.backNotifier.dispose();
@@ -142,7 +141,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
   };
 
   private readonly retry = (): void => {
-    this.model.stateLive.notifyView(0);
+    this.model.stateLive.notifyView(PageState.loading);
     this.model.init();
   };
 
@@ -244,7 +243,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
           <FilterView
             high={m.highPrice}
             low={m.lowPrice}
-            busName="FilterViewState"
+            busName={FILTER_VIEW_STATE}
             showButtons
             call={(high, low) => {
               this.clickIndexOther(2);
@@ -308,7 +307,10 @@ export class PlanPage extends BaseState<PlanPageProps> {
         <div ref={this.barKey} className={styles.planBar} data-testid="plan-bar-box">
           {this.bar.managerTop()}
         </div>
-        <LiveBuilder live={this.model.feedLive} initial={new Pair<number, Plans[] | null>(0, null)}>
+        <LiveBuilder
+          live={this.model.feedLive}
+          initial={new Pair<number, Plans[] | null>(PageState.loading, null)}
+        >
           {(pair) => this.child(pair)}
         </LiveBuilder>
       </RefreshView>
@@ -354,19 +356,19 @@ export class PlanPage extends BaseState<PlanPageProps> {
   /** The feed area: loading, error, empty, or the plan cards. */
   private child(pair: Pair<number, Plans[] | null>): ReactNode {
     switch (pair.first) {
-      case 2:
+      case PageState.error:
         return errorItem(
           '100%',
           '100vh',
           () => {
-            this.model.feedLive.notifyView(new Pair(0, null));
+            this.model.feedLive.notifyView(new Pair(PageState.loading, null));
             this.model.refreshFeed(true);
           },
           { needStateColor: true },
         );
-      case 0:
+      case PageState.loading:
         return <div className={styles.feedLoading}>{loadingItem()}</div>;
-      case 3:
+      case PageState.empty:
         return emptyItem('100%', '100vh');
       default:
         return (

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
@@ -59,12 +60,12 @@ export class TopListModel extends BaseModel {
         if (!settle()) return;
         if (answer.error !== 0) {
           if (answer.message) NativeToast.showNativeToast(answer.message);
-          this.listState.notifyView(2);
+          this.listState.notifyView(PageState.error);
           return;
         }
         if (!answer.data) {
           console.log('KQ======= plan rank feed without data');
-          this.listState.notifyView(2);
+          this.listState.notifyView(PageState.error);
           return;
         }
         const incoming = answer.data.plans ?? [];
@@ -74,10 +75,10 @@ export class TopListModel extends BaseModel {
             this.seenIds.add(plan.id);
             this.plans.push(plan);
           }
-          this.listState.notifyView(1);
+          this.listState.notifyView(PageState.content);
           this.plansLive.notifyView(this.plans);
         } else if (page === 1) {
-          this.listState.notifyView(3);
+          this.listState.notifyView(PageState.empty);
         } else {
           this.plansLive.notifyView([]);
         }
@@ -85,7 +86,7 @@ export class TopListModel extends BaseModel {
       error: (e: unknown) => {
         if (!settle()) return;
         PrintUtil.printBug(e);
-        this.listState.notifyView(2);
+        this.listState.notifyView(PageState.error);
       },
     });
     addToDispose(sub, this.rxDispose);
