@@ -44,7 +44,7 @@ export class DecodeService {
     return DecodeService.shared;
   }
 
-  /** How to start the decoding worker (none where the platform has no workers); set once at start-up. */
+  /** How to start the decoding worker (none where the platform has no workers); set by `configureKernel`. */
   static setWorkerFactory(factory: (() => DecodeWorkerLike) | null): void {
     DecodeService.factory = factory;
   }

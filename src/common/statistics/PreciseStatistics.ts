@@ -13,7 +13,7 @@ const FLUSH_WORDS = new Set(['WillDisappear', 'Background', 'Disappear']);
  * immediate statistics event when the page's container leaves the screen.
  */
 export class PreciseStatistics {
-  /** Sends the event; start-up points it at the main router. */
+  /** Sends the event; `configureKernel` points it at the main router. */
   static sender: (name: string, params: JsonMap) => void = () => undefined;
 
   readonly counters: JsonMap = {

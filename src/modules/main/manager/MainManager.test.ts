@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureKernel, kernelConfig } from '../configureKernel';
 import { MainManager } from './MainManager';
+
+const unconfigured = kernelConfig();
 import { CacheManager } from '../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../common/util/AppFlags';
@@ -26,8 +29,7 @@ describe('MainManager', () => {
     CacheManager.resetForTest();
     SimpleEventBus.resetForTest();
     MainManager.resetForTest();
-    MainManager.applyBaseUrl = applyBaseUrl;
-    MainManager.builtInBaseUrl = () => 'https://api.lanyue.example';
+    configureKernel({ ...unconfigured, applyBaseUrl, builtInBaseUrl: () => 'https://api.lanyue.example' });
     applyBaseUrl.mockReset();
     mm = MainManager.getInstance();
   });
@@ -164,12 +166,11 @@ describe('MainManager', () => {
 
     it('tracks errors only inside the host', () => {
       const tracker = vi.fn();
-      MainManager.tracker = tracker;
+      configureKernel({ ...unconfigured, track: tracker });
       mm.catchErrorToBugly('early');
       mm.startInit();
       mm.catchErrorToBugly('late');
       expect(tracker.mock.calls).toEqual([['late']]);
-      MainManager.tracker = null;
     });
   });
 });

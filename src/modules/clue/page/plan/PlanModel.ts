@@ -12,7 +12,8 @@ import { Pair } from '../../../../lib/util/Pair';
 import type { PlanBean, Ranks, Tags } from '../../service/entity/PlanBean';
 import type { PlanFeedBean, Plans } from '../../service/entity/PlanFeedBean';
 import type { PlanApi } from '../../util/PlanApi';
-import { DEFAULT_TITLES, PlanModelInstance } from './PlanModelInstance';
+import { PlanModelInstance } from './PlanModelInstance';
+import { copyPlanQuery, MAX_PRICE_ABOVE_SCALE, PLAN_QUERY_DEFAULTS, type PlanQuery } from './PlanQuery';
 
 /** Height of the plan bar: the panels hang this far below its top. */
 export const BAR_HEIGHT = 45;
@@ -73,16 +74,9 @@ export class PlanModel extends BaseModel {
   plans: Plans[] = [];
   tags: Tags[] = [];
   orders: Orders[] = [];
-  titles: string[] = [...DEFAULT_TITLES];
-  tagId = '0';
-  orderBy = '';
-  minPrice = '';
-  maxPrice = '100000000';
-  lowPrice = 0;
-  highPrice = 20100;
-  tagIndex = 0;
+  /** Changed only through `setQuery`, which mirrors it into the record. */
+  query: PlanQuery = copyPlanQuery(PLAN_QUERY_DEFAULTS);
   page = 1;
-  sortIndex = 0;
 
   private readonly record = PlanModelInstance.getInstance();
   private readonly seenIds = new Set<number | null>();
@@ -129,22 +123,19 @@ export class PlanModel extends BaseModel {
     );
   }
 
+  /** Changes the query and mirrors the whole of it into the record. */
+  private setQuery(change: Partial<PlanQuery>): void {
+    this.query = copyPlanQuery({ ...this.query, ...change });
+    this.record.query = copyPlanQuery(this.query);
+  }
+
   private restore(bean: PlanBean, call?: () => void): void {
-    const r = this.record;
     this.tags = bean.data?.tags ?? [];
     this.orders = bean.data?.orders ?? [];
     this.ranksLive.notifyView(bean.data?.ranks ?? []);
-    this.lowPrice = r.lowPrice;
-    this.highPrice = r.highPrice;
-    this.tagIndex = r.tagIndex;
+    this.query = copyPlanQuery(this.record.query);
     this.stateLive.notifyView(PageState.content);
-    this.titles = [...r.titles];
-    this.titleLive.notifyView(this.titles);
-    this.tagId = r.tagId;
-    this.orderBy = r.orderBy;
-    this.minPrice = r.minPrice;
-    this.maxPrice = r.maxPrice;
-    this.sortIndex = r.sortIndex;
+    this.titleLive.notifyView(this.query.titles);
     call?.();
     this.refreshFeed(true, { needCache: true });
   }
@@ -156,7 +147,6 @@ export class PlanModel extends BaseModel {
     needCache: boolean,
   ): void {
     if (this.disposed) return;
-    const r = this.record;
     if (answer.error !== 0) {
       this.stateLive.notifyView(PageState.error);
       showMessage(answer.message);
@@ -173,32 +163,29 @@ export class PlanModel extends BaseModel {
       return;
     }
     this.tags = data.tags ?? [];
-    const sub = firstSubtag(this.tags);
-    if (sub) {
-      this.tagId = decimal(sub.tag_id);
-      r.tagId = this.tagId;
-      this.titles[0] = sub.name ?? '';
-    }
     this.orders = orders;
-    this.orderBy = decimal(orders[0].id);
-    r.orderBy = this.orderBy;
-    this.minPrice = '';
-    this.maxPrice = '100000000';
-    r.minPrice = this.minPrice;
-    r.maxPrice = this.maxPrice;
-    this.lowPrice = 0;
-    this.tagIndex = 0;
-    r.tagIndex = 0;
-    this.highPrice = 20100;
-    this.sortIndex = 0;
+    // The price range and the indexes go back to the defaults; without a subtag the project stays.
+    const sub = firstSubtag(this.tags);
+    const d = PLAN_QUERY_DEFAULTS;
+    const titles = [
+      sub ? (sub.name ?? '') : this.query.titles[0],
+      orders[0].name ?? '',
+      this.query.titles[2],
+    ];
+    this.setQuery({
+      ...(sub ? { tagId: decimal(sub.tag_id) } : {}),
+      titles,
+      orderBy: decimal(orders[0].id),
+      minPrice: d.minPrice,
+      maxPrice: d.maxPrice,
+      lowPrice: d.lowPrice,
+      highPrice: d.highPrice,
+      tagIndex: d.tagIndex,
+      sortIndex: d.sortIndex,
+    });
     this.ranksLive.notifyView(data.ranks ?? []);
     this.stateLive.notifyView(PageState.content);
-    this.titles[1] = orders[0].name ?? '';
-    r.titles = [...this.titles];
-    this.titleLive.notifyView(this.titles);
-    r.lowPrice = this.lowPrice;
-    r.highPrice = this.highPrice;
-    r.sortIndex = this.sortIndex;
+    this.titleLive.notifyView(this.query.titles);
     if (call) {
       const bus = SimpleEventBus.instance();
       bus.notifyListener(FILTER_VIEW_STATE, 'reset');
@@ -206,12 +193,13 @@ export class PlanModel extends BaseModel {
       call();
     }
     this.refreshFeed(true, { needCache });
-    r.planBean = answer;
+    this.record.planBean = answer;
   }
 
   /** The query the feed is loaded for, to tell whether a remembered feed still belongs to it. */
   private queryKey(): string {
-    return JSON.stringify([this.tagId, this.orderBy, this.minPrice, this.maxPrice]);
+    const q = this.query;
+    return JSON.stringify([q.tagId, q.orderBy, q.minPrice, q.maxPrice]);
   }
 
   /**
@@ -259,7 +247,8 @@ export class PlanModel extends BaseModel {
 
   private requestFeed(page: number, controller: RefreshTarget | null): void {
     const generation = this.feedGeneration;
-    const request = this.api.getPlanFeed(this.tagId, this.orderBy, this.minPrice, this.maxPrice, '', page);
+    const q = this.query;
+    const request = this.api.getPlanFeed(q.tagId, q.orderBy, q.minPrice, q.maxPrice, '', page);
     const key = this.queryKey();
     let done = false;
     const sub = request.subscribe({
@@ -329,48 +318,34 @@ export class PlanModel extends BaseModel {
   }
 
   filterClick(high: number, low: number): void {
-    if (this.maxPrice === String(high) && this.minPrice === String(low)) return;
-    this.lowPrice = low;
-    if (high > PRICE_CAP) {
-      this.highPrice = PRICE_CAP;
-      this.maxPrice = '20000000';
-    } else {
-      this.highPrice = high;
-      this.maxPrice = String(high);
-    }
-    this.minPrice = String(low);
-    const r = this.record;
-    r.lowPrice = this.lowPrice;
-    r.highPrice = this.highPrice;
-    r.minPrice = this.minPrice;
-    r.maxPrice = this.maxPrice;
+    const q = this.query;
+    if (q.maxPrice === String(high) && q.minPrice === String(low)) return;
+    const above = high > PRICE_CAP;
+    this.setQuery({
+      lowPrice: low,
+      highPrice: above ? PRICE_CAP : high,
+      minPrice: String(low),
+      maxPrice: above ? MAX_PRICE_ABOVE_SCALE : String(high),
+    });
     this.reloadFeed();
   }
 
   sortClick(index: number): void {
     const order = this.orders[index];
-    if (index === this.sortIndex || !order) return;
-    const r = this.record;
-    this.sortIndex = index;
-    r.sortIndex = index;
-    this.orderBy = decimal(order.id);
-    r.orderBy = this.orderBy;
-    this.titles[1] = order.name ?? '';
-    r.titles = [...this.titles];
-    this.titleLive.notifyView(this.titles);
+    if (index === this.query.sortIndex || !order) return;
+    const titles = [...this.query.titles];
+    titles[1] = order.name ?? '';
+    this.setQuery({ sortIndex: index, orderBy: decimal(order.id), titles });
+    this.titleLive.notifyView(this.query.titles);
     this.reloadFeed();
   }
 
   projectClick(tagId: string, name: string, tagIndex: number): void {
-    if (tagId === this.tagId) return;
-    const r = this.record;
-    this.tagIndex = tagIndex;
-    r.tagIndex = tagIndex;
-    this.titles[0] = name;
-    r.titles = [...this.titles];
-    this.titleLive.notifyView(this.titles);
-    this.tagId = tagId;
-    r.tagId = tagId;
+    if (tagId === this.query.tagId) return;
+    const titles = [...this.query.titles];
+    titles[0] = name;
+    this.setQuery({ tagIndex, tagId, titles });
+    this.titleLive.notifyView(this.query.titles);
     this.reloadFeed();
   }
 

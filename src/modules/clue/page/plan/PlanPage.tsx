@@ -215,7 +215,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
           PROJECT_HEIGHT,
           <PlanProjectView
             tags={m.tags}
-            tagIndex={m.tagIndex}
+            tagIndex={m.query.tagIndex}
             height="100%"
             callback={(tagId, name, tagIndex) => {
               this.clickIndexOther(0);
@@ -228,7 +228,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
           SORT_ROW * m.orders.length,
           <PlanSortView
             orders={m.orders}
-            selected={m.sortIndex}
+            selected={m.query.sortIndex}
             call={(index) => {
               this.clickIndexOther(1);
               m.sortClick(index);
@@ -241,8 +241,8 @@ export class PlanPage extends BaseState<PlanPageProps> {
           this.priceListener,
           PRICE_HEIGHT,
           <FilterView
-            high={m.highPrice}
-            low={m.lowPrice}
+            high={m.query.highPrice}
+            low={m.query.lowPrice}
             busName={FILTER_VIEW_STATE}
             showButtons
             call={(high, low) => {
