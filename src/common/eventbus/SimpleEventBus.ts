@@ -48,8 +48,13 @@ export class SimpleEventBus {
     }
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    SimpleEventBus._eventBus = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      SimpleEventBus.resetForTest = () => {
+        SimpleEventBus._eventBus = null;
+      };
+    }
   }
 }

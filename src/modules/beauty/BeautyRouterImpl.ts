@@ -1,16 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { AppFlags } from '../../common/util/AppFlags';
 import { asText, requireParams, type PageParams } from '../../common/util/ParamReader';
 import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { BeautyRouter } from '../../common/router/BeautyRouter';
 
-/** Release-flag hook for the category service client; the category service wires it. */
-export const beautyServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
-
 export class BeautyRouterImpl implements BeautyRouter {
-  init(): void {
-    beautyServiceRelease.set(AppFlags.inProduction);
-  }
+  /** The category service client configures itself here once it exists; nothing to do before. */
+  init(): void {}
   getCategoryCollection(params: PageParams): ReactNode {
     const text = (k: string) => (params ? (asText(params, k) ?? '') : '');
     return createElement(PlaceholderPage, {

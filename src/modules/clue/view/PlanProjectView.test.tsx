@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { Orders } from '../../../common/bean/Orders';
-import { optionsBean } from '../page/FakePlanApi.fixture';
+import { optionsBean } from '../../../test/FakePlanApi';
 import { PlanProjectView } from './PlanProjectView';
 import { PlanSortView } from './PlanSortView';
 

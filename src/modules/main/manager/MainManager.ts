@@ -154,9 +154,14 @@ export class MainManager {
     console.debug('KQ======= is_post_and_comment', this.postAndComment);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    MainManager.instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      MainManager.resetForTest = () => {
+        MainManager.instance = null;
+      };
+    }
   }
 }
 

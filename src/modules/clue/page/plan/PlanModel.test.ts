@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, feedBean, optionsBean } from '../../../../test/FakePlanApi';
 import { PlanModel } from './PlanModel';
 import { PlanModelInstance } from './PlanModelInstance';
 

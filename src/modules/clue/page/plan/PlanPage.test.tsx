@@ -5,7 +5,7 @@ import { CacheManager } from '../../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, feedBean, optionsBean } from '../../../../test/FakePlanApi';
 import { PlanModelInstance } from './PlanModelInstance';
 import { PlanPage } from './PlanPage';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, feedBean } from '../../../../test/FakePlanApi';
 import { TopListModel } from './TopListModel';
 
 let api: FakePlanApi;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, barBean, feedBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, barBean, feedBean } from '../../../../test/FakePlanApi';
 import { TopPage } from './TopPage';
 
 let events: unknown[][];
