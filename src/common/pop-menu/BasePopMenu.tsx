@@ -41,7 +41,8 @@ export function BasePopMenu(props: BasePopMenuProps): ReactNode {
   latest.current = props;
   const create = () =>
     new BasePopMenuState({
-      maxHeight: props.maxHeight,
+      // the open height may change with the content (a new number of rows), so it is read when it moves
+      maxHeight: () => latest.current.maxHeight,
       minHeight: props.minHeight,
       listener: props.listener,
       proListener: () => latest.current.proListener,

@@ -5,7 +5,8 @@ import type { BaseMenuListener } from './BaseMenuListener';
 export const POP_MENU_DURATION_MS = 300;
 
 export interface BasePopMenuConfig {
-  maxHeight: number;
+  /** The open height; a function is read on every tick, so the panel follows a height that changes. */
+  maxHeight: number | (() => number);
   minHeight?: number | null;
   listener: BaseMenuListener;
   /** Read on every tick, so the page may pass a new callback with every build. */
@@ -62,7 +63,8 @@ export class BasePopMenuState {
   }
 
   private tick(v: number): void {
-    const { maxHeight } = this.config;
+    const { maxHeight: open } = this.config;
+    const maxHeight = typeof open === 'function' ? open() : open;
     this.height.notifyView(this.minH + v * (maxHeight - this.minH));
     const report = this.config.proListener?.();
     if (report && !this.disposed) report(v);

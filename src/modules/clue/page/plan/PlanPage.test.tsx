@@ -102,6 +102,20 @@ describe('plan home panels', () => {
     expect(entry(1).textContent).toBe('好评优先');
   });
 
+  it('after a reload brings another number of sort orders, the first tap opens the sort panel at its new height', async () => {
+    await openPage();
+    SimpleEventBus.instance().notifyListener('BaseNestedScrollViewRefreshIndicator', 'refresh');
+    await settle(1000);
+    api.options[1].answer(optionsBean((body) => body.data.orders.push({ id: 3, name: '价格最低' })));
+    await settle(0);
+    api.lastFeed.answer(feedBean([1, 2, 3]));
+    await settle(0);
+    fireEvent.click(entry(1));
+    await settle();
+    expect(panel()).toBe('sort');
+    expect(screen.getByTestId('pop-menu').style.height).toBe(`calc(${45 * 4} * var(--design-unit))`);
+  });
+
   it('choosing a subtag closes the panel and asks its feed', async () => {
     await openPage();
     fireEvent.click(entry(0));
