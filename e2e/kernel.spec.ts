@@ -111,7 +111,8 @@ test.describe('kernel under the simulated host', () => {
 
   test('the release bundle starts the bridge at once and applies the host base URL', async ({ host }) => {
     await host.open({ release: true });
-    await expect(host.module.getByTestId('home-loading')).toBeVisible();
+    // the stock loading view, as every page shows while it loads
+    await expect(host.module.getByTestId('home-loading').getByTestId('loading-item')).toBeVisible();
     await host.sendStartup({ device_id: 'release-device-7', cookie: 'sid=r', base_url: BACKEND });
     const id = await host.push('plan_home');
     await expect(host.container(id).getByTestId('page-error')).toHaveCount(0);
