@@ -74,11 +74,13 @@ export function TopList(p: TopListProps): ReactNode {
       if (list.length === 0 && s.model.page > 1) s.controller.loadNoData();
       else s.controller.loadComplete();
     });
+    const pageFailed = s.model.pageFailedLive.stream.subscribe(() => s.controller.loadFailed());
     const bus = SimpleEventBus.instance();
     bus.resignEvent(TOP_LIST, reload);
     return () => {
       bus.unResignEvent(TOP_LIST, reload);
       footer.unsubscribe();
+      pageFailed.unsubscribe();
       s.controller.dispose();
       s.model.dispose();
     };

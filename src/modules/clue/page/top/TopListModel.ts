@@ -15,6 +15,8 @@ import type { PlanApi } from '../../util/PlanApi';
 export class TopListModel extends BaseModel {
   readonly listState = new LiveData<number>();
   readonly plansLive = new LiveData<Plans[]>();
+  /** A later page that failed, by its number: the cards stay, and the next `loadMore` asks it again. */
+  readonly pageFailedLive = new LiveData<number>();
   readonly rxDispose = new RxDispose();
   tagId = '';
   rankType = '';
@@ -55,17 +57,25 @@ export class TopListModel extends BaseModel {
       this.pending = null;
       return true;
     };
+    const failed = () => {
+      if (page === 1) {
+        this.listState.notifyView(PageState.error);
+        return;
+      }
+      this.page = page - 1;
+      this.pageFailedLive.notifyView(page);
+    };
     const sub = this.api.getPlanFeed(this.tagId, '', '', '', this.rankType, page).subscribe({
       next: (answer) => {
         if (!settle()) return;
         if (answer.error !== 0) {
           if (answer.message) NativeToast.showNativeToast(answer.message);
-          this.listState.notifyView(PageState.error);
+          failed();
           return;
         }
         if (!answer.data) {
           console.log('KQ======= plan rank feed without data');
-          this.listState.notifyView(PageState.error);
+          failed();
           return;
         }
         const incoming = answer.data.plans ?? [];
@@ -86,7 +96,7 @@ export class TopListModel extends BaseModel {
       error: (e: unknown) => {
         if (!settle()) return;
         PrintUtil.printBug(e);
-        this.listState.notifyView(PageState.error);
+        failed();
       },
     });
     addToDispose(sub, this.rxDispose);
@@ -113,5 +123,6 @@ export class TopListModel extends BaseModel {
     this.rxDispose.dispose();
     this.listState.dispost();
     this.plansLive.dispost();
+    this.pageFailedLive.dispost();
   }
 }
