@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import * as zone from '../../util/ZoneErrors';
-import { baseRefreshView, NO_MORE_TEXT } from './BaseRefreshView';
+import { baseRefreshView } from './BaseRefreshView';
 import { PULL } from './PullTracker';
 import { RefreshController } from './RefreshController';
 import { ScrollNotificationListener } from '../scroll/ScrollNotificationScope';
@@ -169,7 +169,7 @@ describe('baseRefreshView', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(footer().querySelector('img')).not.toBeNull();
     act(() => c.loadNoData());
-    expect(footer().textContent).toBe(NO_MORE_TEXT);
+    expect(footer().textContent).toBe('我们是有底线的');
     act(() => {
       el.scrollTop = 1300;
       el.dispatchEvent(new Event('scroll'));

@@ -36,9 +36,15 @@ describe('PlanProjectView', () => {
   });
 
   it('closing the view stops it hearing the bus; empty tags give an empty view', () => {
+    const bus = SimpleEventBus.instance();
+    const on = vi.spyOn(bus, 'resignEvent');
+    const off = vi.spyOn(bus, 'unResignEvent');
+    const heard = (spy: typeof on) =>
+      spy.mock.calls.filter(([name]) => name === 'ProjectViewState').map((c) => c[1]);
     const { unmount } = render(<PlanProjectView tags={tags} callback={() => undefined} tagIndex={0} />);
+    expect(heard(on)).toHaveLength(1);
     unmount();
-    expect(() => SimpleEventBus.instance().notifyListener('ProjectViewState', 'reset')).not.toThrow();
+    expect(heard(off)).toEqual(heard(on));
     render(<PlanProjectView tags={[]} callback={() => undefined} tagIndex={0} />);
     expect(screen.queryByTestId('plan-project-view')).toBeNull();
   });

@@ -101,10 +101,18 @@ describe('MainManager', () => {
     else expect(applyBaseUrl).not.toHaveBeenCalled();
   });
 
-  it('ignores an event-channel value that is not a map', () => {
+  it('ignores an event-channel value that is not a map: nothing stored, no "init" until a map comes', () => {
     mm.startInit();
-    expect(() => startup(['a'])).not.toThrow();
-    expect(() => startup('text')).not.toThrow();
+    const heard: string[] = [];
+    SimpleEventBus.instance().resignEvent('clueModel|Plan|PlanPage|CityFilter', (v) => heard.push(v));
+    expect(() => startup(['dev-device-0001'])).not.toThrow();
+    expect(() => startup('device_id')).not.toThrow();
+    expect(heard).toEqual([]);
+    expect(memory().get('0')).toBeNull();
+    // the sentinel: a map right after them is applied
+    startup({ device_id: 'd-1' });
+    expect(heard).toContain('init');
+    expect(memory().get('device_id')).toBe('d-1');
   });
 
   describe('host flags', () => {
