@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
+import { SAMPLE_PARAMS } from '../dev/host/HostPages';
 import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
@@ -103,9 +104,10 @@ test.describe('plan home', () => {
     const name = (await subtag.textContent()) ?? '';
     await subtag.tap();
     await expect(entry(c, 0)).toHaveText(name);
+    // the answer may still be on its way when the title has changed
+    await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('101');
     const byTag = (await requests(FEED, deviceId)).at(-1)!;
     expect(byTag.query).toMatchObject({ order_by: '1', page: '1' });
-    expect(byTag.query.tag_id).not.toBe('101');
 
     await entry(c, 2).tap();
     const low = c.getByTestId('thumb-low');
@@ -182,9 +184,11 @@ test.describe('plan home', () => {
     expect(await cards(again).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')))).toEqual(
       shown,
     );
-    await host.page.waitForTimeout(300);
+    // the sentinel: a ranking opened after it asks for its head; nothing of the plan home came before
+    await host.push('favor_plan', SAMPLE_PARAMS.favor_plan);
+    await expect.poll(async () => (await requests(RANK, deviceId)).length).toBe(1);
     expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
-    expect(await requests(FEED, deviceId)).toHaveLength(2);
+    expect((await requests(FEED, deviceId)).filter((r) => r.query.rank_type === '')).toHaveLength(2);
   });
 
   test('reloads when the host sends its start-up parameters', async ({ host }) => {
@@ -234,6 +238,34 @@ test.describe('plan home', () => {
     await expect(retry).toBeVisible();
     expect(await cards(c).count()).toBe(before);
     await backend.clearFaults();
+    await retry.tap();
+    await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
+    const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+
+  test('a swipe at the end asks a page whose connection drops once; more scrolling asks nothing until the retry', async ({
+    host,
+    page,
+  }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    await expect(cards(c).first()).toBeVisible();
+    const before = await cards(c).count();
+    await backend.fault(FEED, 'drop');
+    await scroller(c).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    const box = (await scroller(c).boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 80 });
+    const retry = c.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    for (let i = 0; i < 6; i++) {
+      await scroller(c).evaluate((el) => {
+        el.scrollBy(0, -40);
+        el.scrollBy(0, 80);
+      });
+    }
+    await backend.clearFaults();
+    // the sentinel: the footer's retry asks page 2 again; no other page 2 came before it
     await retry.tap();
     await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
     const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
@@ -302,5 +334,25 @@ test.describe('plan rankings', () => {
     ]);
     const feeds = (await requests(FEED, deviceId)).filter((r) => r.query.page === '1');
     expect(feeds.map((r) => r.query.rank_type)).toEqual(feeds.map(() => '12'));
+  });
+
+  test('a failed later page of a tab keeps its cards and retries from the footer', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('hot_plan', SAMPLE_PARAMS.hot_plan));
+    const shown = c.locator('[data-active="true"]').getByTestId('plan-item');
+    await expect(shown.first()).toBeVisible();
+    const before = await shown.count();
+    await backend.fault(FEED, 'status:503');
+    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    const retry = c.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    expect(await shown.count()).toBe(before);
+    await backend.clearFaults();
+    await retry.tap();
+    await expect.poll(() => shown.count()).toBeGreaterThan(before);
+    const pages = (await requests(FEED, deviceId))
+      .filter((r) => r.query.page !== '1')
+      .map((r) => r.query.page);
+    expect(pages.slice(0, 2)).toEqual(['2', '2']);
   });
 });
