@@ -142,6 +142,7 @@ async function main() {
     }
     if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
     if (chromium) printPlanHome(await runPlanHomeBench(chromium));
+    (await import('./bundle-size.mjs')).printBundleSize(root);
     console.log('');
   } finally {
     await server.close();
