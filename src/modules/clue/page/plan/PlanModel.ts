@@ -4,14 +4,15 @@ import { FILTER_VIEW_STATE, PROJECT_VIEW_STATE } from '../../../../common/eventb
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { PrintUtil, errorMessage } from '../../../../common/util/PrintUtil';
+import { PrintUtil } from '../../../../common/util/PrintUtil';
 import type { Orders } from '../../../../common/bean/Orders';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
 import { Pair } from '../../../../lib/util/Pair';
 import type { PlanBean, Ranks, Tags } from '../../service/entity/PlanBean';
-import type { PlanFeedBean, Plans } from '../../service/entity/PlanFeedBean';
+import type { Plans } from '../../service/entity/PlanFeedBean';
 import type { PlanApi } from '../../util/PlanApi';
+import { PlanFeed, type FooterState, type RefreshOptions } from './PlanFeed';
 import { PlanModelInstance } from './PlanModelInstance';
 import { copyPlanQuery, MAX_PRICE_ABOVE_SCALE, PLAN_QUERY_DEFAULTS, type PlanQuery } from './PlanQuery';
 
@@ -20,25 +21,11 @@ export const BAR_HEIGHT = 45;
 /** The price panel's scale ends here; anything above reads "no limit". */
 const PRICE_CAP = 20000;
 
-/** The feed list's footer: more may come, a page is loading, the end was reached, or a page failed. */
-export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
-
-/** What the page's list refresh is told when its reload ends. */
-export interface RefreshTarget {
-  refreshCompleted(): void;
-  refreshFailed(): void;
-}
-
 export interface InitOptions {
   /** Called once the options have arrived (or been restored) without an error. */
   call?: () => void;
   /** Called when the options could not be loaded. */
   fail?: () => void;
-  needCache?: boolean;
-}
-
-export interface RefreshOptions {
-  controller?: RefreshTarget | null;
   needCache?: boolean;
 }
 
@@ -51,11 +38,9 @@ function firstSubtag(tags: Tags[]) {
 const decimal = (v: number | null | undefined): string => (v == null ? '' : String(v));
 
 /**
- * The plan home's model: the query (project, sort order, price range, page), the options and the feed,
- * published for the page, and mirrored into the process-wide `PlanModelInstance` as they change.
- *
- * Answers are matched to the request that asked for them: one that arrives after the query changed or the
- * page reloaded is dropped. `page` only advances when a page has loaded, so a failed page is asked again.
+ * The plan home's model: the query (project, sort order, price range), the options and the feed
+ * (`PlanFeed`), published for the page, and mirrored into the process-wide `PlanModelInstance` as they
+ * change. An options answer that arrives after a newer request is dropped.
  */
 export class PlanModel extends BaseModel {
   readonly titleLive = new LiveData<string[]>();
@@ -63,32 +48,44 @@ export class PlanModel extends BaseModel {
   readonly backLive = new LiveData<number[]>();
   readonly ranksLive = new LiveData<Ranks[]>();
   readonly stateLive = new LiveData<number>();
-  readonly feedLive = new LiveData<Pair<number, Plans[] | null>>();
-  readonly footerLive = new LiveData<FooterState>('idle');
   readonly rxDispose = new RxDispose();
 
   menuTop = BAR_HEIGHT;
   openIndex = -1;
   passProgress = true;
 
-  plans: Plans[] = [];
   tags: Tags[] = [];
   orders: Orders[] = [];
   /** Changed only through `setQuery`, which mirrors it into the record. */
   query: PlanQuery = copyPlanQuery(PLAN_QUERY_DEFAULTS);
-  page = 1;
 
   private readonly record = PlanModelInstance.getInstance();
-  private readonly seenIds = new Set<number | null>();
-  /** Bumped by every reload and query change; an answer of an older generation is stale. */
-  private feedGeneration = 0;
+  /** Bumped by every options request; an answer of an older generation is stale. */
   private optionsGeneration = 0;
-  private feedRequest: Subscription | null = null;
   private optionsRequest: Subscription | null = null;
   private disposed = false;
 
+  private readonly feed: PlanFeed;
+
   constructor(private readonly api: PlanApi) {
     super();
+    this.feed = new PlanFeed(api, this.rxDispose);
+  }
+
+  /** The feed's state code with its plans. */
+  get feedLive(): LiveData<Pair<number, Plans[] | null>> {
+    return this.feed.feedLive;
+  }
+  get footerLive(): LiveData<FooterState> {
+    return this.feed.footerLive;
+  }
+  /** The plans of every page loaded since the last reload, in arrival order. */
+  get plans(): Plans[] {
+    return this.feed.plans;
+  }
+  /** The feed page last loaded; the first page is 1. */
+  get page(): number {
+    return this.feed.page;
   }
 
   get isDisposed(): boolean {
@@ -105,7 +102,7 @@ export class PlanModel extends BaseModel {
       return;
     }
     this.cancelOptions();
-    this.cancelFeed();
+    this.feed.cancel();
     const generation = ++this.optionsGeneration;
     this.optionsRequest = addToDispose(
       this.api.getPlan().subscribe({
@@ -196,42 +193,12 @@ export class PlanModel extends BaseModel {
     this.record.planBean = answer;
   }
 
-  /** The query the feed is loaded for, to tell whether a remembered feed still belongs to it. */
-  private queryKey(): string {
-    const q = this.query;
-    return JSON.stringify([q.tagId, q.orderBy, q.minPrice, q.maxPrice]);
-  }
-
   /**
    * Restores the remembered feed (when asked and it belongs to the current query), or requests page 1
    * (`isRefresh`) or the page after the last loaded one.
    */
-  refreshFeed(isRefresh: boolean, { controller = null, needCache = false }: RefreshOptions = {}): void {
-    if (this.disposed) return;
-    const r = this.record;
-    if (needCache && r.plans && r.feedQuery === this.queryKey()) {
-      this.cancelFeed();
-      this.page = r.page;
-      this.plans = [...r.plans];
-      this.seenIds.clear();
-      this.plans.forEach((p) => this.seenIds.add(p.id));
-      this.footerLive.notifyView('idle');
-      this.feedLive.notifyView(
-        this.plans.length > 0 ? new Pair(PageState.content, this.plans) : new Pair(PageState.empty, null),
-      );
-      return;
-    }
-    if (isRefresh) {
-      this.cancelFeed();
-      this.page = 1;
-      this.plans = [];
-      this.seenIds.clear();
-      this.footerLive.notifyView('idle');
-      this.requestFeed(1, controller);
-    } else {
-      this.footerLive.notifyView('loading');
-      this.requestFeed(this.page + 1, controller);
-    }
+  refreshFeed(isRefresh: boolean, options: RefreshOptions = {}): void {
+    if (!this.disposed) this.feed.refresh(isRefresh, this.query, options);
   }
 
   /**
@@ -239,82 +206,7 @@ export class PlanModel extends BaseModel {
    * its end. True when a page was asked for.
    */
   loadMore(): boolean {
-    if (this.disposed || this.feedRequest || this.feedLive.data?.first !== PageState.content) return false;
-    if (this.footerLive.data === 'noMore') return false;
-    this.refreshFeed(false);
-    return true;
-  }
-
-  private requestFeed(page: number, controller: RefreshTarget | null): void {
-    const generation = this.feedGeneration;
-    const q = this.query;
-    const request = this.api.getPlanFeed(q.tagId, q.orderBy, q.minPrice, q.maxPrice, '', page);
-    const key = this.queryKey();
-    let done = false;
-    const sub = request.subscribe({
-      next: (answer) => {
-        if (generation !== this.feedGeneration || this.disposed) return;
-        done = true;
-        this.feedRequest = null;
-        this.onFeed(answer, page, key, controller);
-      },
-      error: (e: unknown) => {
-        if (generation !== this.feedGeneration || this.disposed) return;
-        done = true;
-        this.feedRequest = null;
-        PrintUtil.printBug(e);
-        console.log(`PLANERROR ${errorMessage(e)}`);
-        this.feedFailed(page, controller);
-      },
-    });
-    addToDispose(sub, this.rxDispose);
-    if (!done) this.feedRequest = sub;
-  }
-
-  private onFeed(answer: PlanFeedBean, page: number, key: string, controller: RefreshTarget | null): void {
-    if (answer.error !== 0) {
-      showMessage(answer.message);
-      this.feedFailed(page, controller);
-      return;
-    }
-    if (!answer.data) {
-      console.log('KQ======= plan feed answer without data');
-      this.feedFailed(page, controller);
-      return;
-    }
-    this.page = page;
-    const incoming = answer.data.plans ?? [];
-    if (incoming.length === 0) {
-      if (page === 1) {
-        this.feedLive.notifyView(new Pair(PageState.empty, []));
-      } else {
-        this.footerLive.notifyView('noMore');
-        this.feedLive.notifyView(new Pair(PageState.content, []));
-      }
-    } else {
-      for (const plan of incoming) {
-        if (this.seenIds.has(plan.id)) continue;
-        this.seenIds.add(plan.id);
-        this.plans.push(plan);
-      }
-      this.footerLive.notifyView('idle');
-      this.feedLive.notifyView(new Pair(PageState.content, this.plans));
-    }
-    controller?.refreshCompleted();
-    const r = this.record;
-    r.plans = [...this.plans];
-    r.page = this.page;
-    r.feedQuery = key;
-  }
-
-  /** A failed first page turns the feed into its error view; a failed later page keeps the feed shown. */
-  private feedFailed(page: number, controller: RefreshTarget | null): void {
-    if (page > 1) {
-      this.footerLive.notifyView('failed');
-    } else {
-      this.feedLive.notifyView(new Pair(PageState.error, null));
-    }
-    controller?.refreshFailed();
+    return !this.disposed && this.feed.loadMore(this.query);
   }
 
   filterClick(high: number, low: number): void {
@@ -373,12 +265,6 @@ export class PlanModel extends BaseModel {
     }
   }
 
-  private cancelFeed(): void {
-    this.feedGeneration++;
-    this.feedRequest?.unsubscribe();
-    this.feedRequest = null;
-  }
-
   private cancelOptions(): void {
     this.optionsGeneration++;
     this.optionsRequest?.unsubscribe();
@@ -392,8 +278,7 @@ export class PlanModel extends BaseModel {
     this.titleLive.dispost();
     this.menuPosLive.dispost();
     this.backLive.dispost();
-    this.feedLive.dispost();
-    this.footerLive.dispost();
+    this.feed.dispose();
     this.rxDispose.dispose();
   }
 }

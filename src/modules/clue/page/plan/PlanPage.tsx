@@ -31,7 +31,8 @@ import { PlanBarView } from '../../view/PlanBarView';
 import { PlanItem } from '../../view/PlanItem';
 import { planFooter } from './PlanFooter';
 import { PlanBackdrop, PlanPanels, type PlanPanelListeners } from './PlanPanels';
-import { PlanModel, type FooterState } from './PlanModel';
+import type { FooterState } from './PlanFeed';
+import { PlanModel } from './PlanModel';
 import styles from './PlanPage.module.css';
 
 /** Space the Android host keeps below the page for its own bar. */
