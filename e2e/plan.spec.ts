@@ -312,7 +312,8 @@ test.describe('plan rankings', () => {
     await tabs.nth(1).tap();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('0');
-    await expect(c.locator('[data-active="true"]').getByTestId('plan-item').first()).toBeVisible();
+    // a tab shown for the first time starts at its top, right below the pinned tabs
+    await expect(c.locator('[data-active="true"]').getByTestId('plan-item').first()).toBeInViewport();
     await scroller(c).evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(300);
 
@@ -334,6 +335,9 @@ test.describe('plan rankings', () => {
     ]);
     const feeds = (await requests(FEED, deviceId)).filter((r) => r.query.page === '1');
     expect(feeds.map((r) => r.query.rank_type)).toEqual(feeds.map(() => '12'));
+    // switching back and forth asks each tab's feed once
+    const tags = feeds.map((r) => r.query.tag_id);
+    expect(tags).toEqual([...new Set(tags)]);
   });
 
   test('a failed later page of a tab keeps its cards and retries from the footer', async ({ host }) => {
