@@ -197,7 +197,7 @@ test.describe('plan home', () => {
     await openHost(host, { startup: false, release: true });
     const c = host.container(await host.push('plan_home'));
     // Without the host's parameters the built-in backend is out of reach: nothing can load yet.
-    await host.page.waitForTimeout(500);
+    await expect(c.locator('[data-page="PlanPage"]')).toBeAttached();
     await expect(cards(c)).toHaveCount(0);
     await host.sendStartup(startupMap(deviceId));
     await expect(cards(c).first()).toBeVisible();

@@ -74,9 +74,12 @@ test.describe('refresh list, pop-up menus, price slider and sort list on the pho
     await expect(root).toHaveAttribute('data-footer', 'noMore');
     // more swipes at the end ask for nothing more
     await touchDrag(cdp, { x: 187, y: 600 }, { x: 187, y: 250 }, 10);
-    await page.waitForTimeout(400);
-    expect(await loads()).toBe(2);
     await expect(root).toHaveAttribute('data-rows', '40');
+    // the sentinel: a refresh pulled after that swipe; no load came before it
+    await page.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(cdp, { x: 187, y: 150 }, { x: 187, y: 450 }, 30);
+    await expect.poll(() => page.evaluate(() => document.body.dataset.refreshes)).toBe('1');
+    expect(await loads()).toBe(2);
   });
 
   test('a pop-up menu opens and closes with the backdrop following its progress', async ({ page }) => {
