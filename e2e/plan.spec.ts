@@ -244,7 +244,7 @@ test.describe('plan home', () => {
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
   });
 
-  test('a swipe at the end asks a page whose connection drops once; more scrolling asks nothing until the retry', async ({
+  test('a swipe at the end asks a failing page once; more scrolling asks nothing until the retry', async ({
     host,
     page,
   }) => {
@@ -252,24 +252,28 @@ test.describe('plan home', () => {
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const before = await cards(c).count();
-    await backend.fault(FEED, 'drop');
+    await backend.fault(FEED, 'status:500');
     await scroller(c).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
     const box = (await scroller(c).boundingBox())!;
     await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 80 });
     const retry = c.getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
+    // the list moving back and forth at its end, as the rest of a swipe does
     for (let i = 0; i < 6; i++) {
-      await scroller(c).evaluate((el) => {
-        el.scrollBy(0, -40);
-        el.scrollBy(0, 80);
-      });
+      await scroller(c).evaluate(
+        async (el, by) => {
+          el.scrollBy(0, by);
+          await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+        },
+        i % 2 === 0 ? -150 : 300,
+      );
     }
     await backend.clearFaults();
     // the sentinel: the footer's retry asks page 2 again; no other page 2 came before it
     await retry.tap();
     await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
     const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
-    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(pages).toEqual(['1', '2', '2']);
   });
 });
 
