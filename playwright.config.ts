@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
+import { loadSettings } from './dev/settings.mjs';
 
-const E2E_PORT = Number(process.env.E2E_PORT ?? 4180);
-const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 4010);
+// The settings `npm start` reads, with E2E_PORT and E2E_BACKEND_PORT over them for runs side by side.
+const settings = loadSettings();
+const E2E_PORT = Number(process.env.E2E_PORT ?? settings.e2ePort);
+const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? settings.backendPort);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,13 +27,14 @@ export default defineConfig({
       command: `node dev/backend/server.mjs`,
       env: { BACKEND_PORT: String(E2E_BACKEND_PORT) },
       url: `http://127.0.0.1:${E2E_BACKEND_PORT}/__fixture/health`,
-      reuseExistingServer: !process.env.CI,
+      // A server already on the port was not started here and may serve anything: fail instead.
+      reuseExistingServer: false,
     },
     {
       command: `node dev/serve.mjs`,
       env: { E2E_PORT: String(E2E_PORT) },
       url: `http://127.0.0.1:${E2E_PORT}/dev/host/index.html`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -147,6 +147,7 @@ async function main() {
     for (const r of await runCategoryFeedBench(server)) console.log(categoryRow(r));
     if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
     if (chromium) printPlanHome(await runPlanHomeBench(chromium));
+    (await import('./bundle-size.mjs')).printBundleSize(root);
     console.log('');
   } finally {
     await server.close();

@@ -1,7 +1,10 @@
 // `npm start`: the fixture backend, then the Vite dev server with the module and the simulated host.
-import { createServer } from 'vite';
-import { createBackend } from './backend/server.mjs';
+import '../scripts/check-deps.mjs';
 import { loadSettings } from './settings.mjs';
+
+// Loaded after the check, so that a clone without node_modules gets its one line rather than a stack.
+const { createServer } = await import('vite');
+const { createBackend } = await import('./backend/server.mjs');
 
 const settings = loadSettings();
 const backend = await createBackend({ port: settings.backendPort });

@@ -1,6 +1,8 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { loadSettings } from '../dev/settings.mjs';
 
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 4010}`;
+/** The fixture backend the browser tests start: the settings' port, or E2E_BACKEND_PORT over it. */
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? loadSettings().backendPort}`;
 
 export interface MethodCall {
   method: string;

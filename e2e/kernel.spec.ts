@@ -10,8 +10,8 @@ const HOST_PAGES: Array<[string, Record<string, unknown>, string?]> = [
   ['level_two_plan_compare', { planType: 2, planId: 137 }, 'PlansCompareFeedPage'],
   ['level_one_plan_compare_detail', { planIds: [1, 2] }, 'PlanCompareDetailPage'],
   ['level_two_plan_compare_deatil', { planIds: [1, 2] }, 'PlanCompareDetailPage'],
-  ['favor_plan', { rank_type: '2', id: '1', title: '口碑榜' }, 'TopPage'],
-  ['hot_plan', { rank_type: '1', id: '1', title: '热门榜' }, 'TopPage'],
+  ['favor_plan', { rank_type: '0', id: '11', title: '口碑方案榜' }, 'TopPage'],
+  ['hot_plan', { rank_type: '1', id: '12', title: '热门方案榜' }, 'TopPage'],
   ['category', { cp_id: '10' }, 'CategoryCollectionViewGray'],
   ['personal_home', {}, 'UserViewPage'],
   ['proxy', {}, 'NetProxyPage'],
@@ -111,7 +111,8 @@ test.describe('kernel under the simulated host', () => {
 
   test('the release bundle starts the bridge at once and applies the host base URL', async ({ host }) => {
     await host.open({ release: true });
-    await expect(host.module.getByTestId('home-loading')).toBeVisible();
+    // the stock loading view, as every page shows while it loads
+    await expect(host.module.getByTestId('home-loading').getByTestId('loading-item')).toBeVisible();
     await host.sendStartup({ device_id: 'release-device-7', cookie: 'sid=r', base_url: BACKEND });
     const id = await host.push('plan_home');
     await expect(host.container(id).getByTestId('page-error')).toHaveCount(0);
@@ -144,7 +145,11 @@ test.describe('kernel outside the host', () => {
       window.postMessage({ type: 'event', channel: 'qx_method_event', event: { user_id: 'evil' } }, '*');
       window.postMessage({ type: 'push', pageName: 'plan_home', params: {}, uniqueId: 'x1' }, '*');
     });
-    await page.waitForTimeout(100);
+    // the sentinel: a push through the module's own entry point, sent after them, arrives
+    await page.evaluate(() =>
+      window.qxModule!.receive({ type: 'push', pageName: 'proxy', params: {}, uniqueId: 'x2' }),
+    );
+    await expect(page.locator('[data-container="x2"]')).toBeAttached();
     expect(await page.evaluate(() => window.__qxDebug.memory('user_id'))).toBeNull();
     await expect(page.locator('[data-container="x1"]')).toHaveCount(0);
   });

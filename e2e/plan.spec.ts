@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
+import { SAMPLE_PARAMS } from '../dev/host/HostPages';
 import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
@@ -103,9 +104,10 @@ test.describe('plan home', () => {
     const name = (await subtag.textContent()) ?? '';
     await subtag.tap();
     await expect(entry(c, 0)).toHaveText(name);
+    // the answer may still be on its way when the title has changed
+    await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('101');
     const byTag = (await requests(FEED, deviceId)).at(-1)!;
     expect(byTag.query).toMatchObject({ order_by: '1', page: '1' });
-    expect(byTag.query.tag_id).not.toBe('101');
 
     await entry(c, 2).tap();
     const low = c.getByTestId('thumb-low');
@@ -182,9 +184,11 @@ test.describe('plan home', () => {
     expect(await cards(again).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')))).toEqual(
       shown,
     );
-    await host.page.waitForTimeout(300);
+    // the sentinel: a ranking opened after it asks for its head; nothing of the plan home came before
+    await host.push('favor_plan', SAMPLE_PARAMS.favor_plan);
+    await expect.poll(async () => (await requests(RANK, deviceId)).length).toBe(1);
     expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
-    expect(await requests(FEED, deviceId)).toHaveLength(2);
+    expect((await requests(FEED, deviceId)).filter((r) => r.query.rank_type === '')).toHaveLength(2);
   });
 
   test('reloads when the host sends its start-up parameters', async ({ host }) => {
@@ -193,7 +197,7 @@ test.describe('plan home', () => {
     await openHost(host, { startup: false, release: true });
     const c = host.container(await host.push('plan_home'));
     // Without the host's parameters the built-in backend is out of reach: nothing can load yet.
-    await host.page.waitForTimeout(500);
+    await expect(c.locator('[data-page="PlanPage"]')).toBeAttached();
     await expect(cards(c)).toHaveCount(0);
     await host.sendStartup(startupMap(deviceId));
     await expect(cards(c).first()).toBeVisible();
@@ -239,6 +243,38 @@ test.describe('plan home', () => {
     const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
   });
+
+  test('a swipe at the end asks a failing page once; more scrolling asks nothing until the retry', async ({
+    host,
+    page,
+  }) => {
+    const deviceId = await openHost(host);
+    const c = host.container(await host.push('plan_home'));
+    await expect(cards(c).first()).toBeVisible();
+    const before = await cards(c).count();
+    await backend.fault(FEED, 'status:500');
+    await scroller(c).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    const box = (await scroller(c).boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 80 });
+    const retry = c.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    // the list moving back and forth at its end, as the rest of a swipe does
+    for (let i = 0; i < 6; i++) {
+      await scroller(c).evaluate(
+        async (el, by) => {
+          el.scrollBy(0, by);
+          await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+        },
+        i % 2 === 0 ? -150 : 300,
+      );
+    }
+    await backend.clearFaults();
+    // the sentinel: the footer's retry asks page 2 again; no other page 2 came before it
+    await retry.tap();
+    await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
+    const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
 });
 
 test.describe('plan rankings', () => {
@@ -280,7 +316,8 @@ test.describe('plan rankings', () => {
     await tabs.nth(1).tap();
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('0');
-    await expect(c.locator('[data-active="true"]').getByTestId('plan-item').first()).toBeVisible();
+    // a tab shown for the first time starts at its top, right below the pinned tabs
+    await expect(c.locator('[data-active="true"]').getByTestId('plan-item').first()).toBeInViewport();
     await scroller(c).evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(300);
 
@@ -302,5 +339,24 @@ test.describe('plan rankings', () => {
     ]);
     const feeds = (await requests(FEED, deviceId)).filter((r) => r.query.page === '1');
     expect(feeds.map((r) => r.query.rank_type)).toEqual(feeds.map(() => '12'));
+    // switching back and forth asks each tab's feed once
+    const tags = feeds.map((r) => r.query.tag_id);
+    expect(tags).toEqual([...new Set(tags)]);
+  });
+
+  test('a failed later page of a tab keeps its cards and retries from the footer', async ({ host }) => {
+    await openHost(host);
+    const c = host.container(await host.push('hot_plan', SAMPLE_PARAMS.hot_plan));
+    const shown = c.locator('[data-active="true"]').getByTestId('plan-item');
+    await expect(shown.first()).toBeVisible();
+    const before = await shown.count();
+    await backend.fault(FEED, 'status:503');
+    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    const retry = c.getByText('加载失败，点击重试');
+    await expect(retry).toBeVisible();
+    expect(await shown.count()).toBe(before);
+    await backend.clearFaults();
+    await retry.tap();
+    await expect.poll(() => shown.count()).toBeGreaterThan(before);
   });
 });

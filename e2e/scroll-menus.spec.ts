@@ -74,9 +74,12 @@ test.describe('refresh list, pop-up menus, price slider and sort list on the pho
     await expect(root).toHaveAttribute('data-footer', 'noMore');
     // more swipes at the end ask for nothing more
     await touchDrag(cdp, { x: 187, y: 600 }, { x: 187, y: 250 }, 10);
-    await page.waitForTimeout(400);
-    expect(await loads()).toBe(2);
     await expect(root).toHaveAttribute('data-rows', '40');
+    // the sentinel: a refresh pulled after that swipe; no load came before it
+    await page.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(cdp, { x: 187, y: 150 }, { x: 187, y: 450 }, 30);
+    await expect.poll(() => page.evaluate(() => document.body.dataset.refreshes)).toBe('1');
+    expect(await loads()).toBe(2);
   });
 
   test('a pop-up menu opens and closes with the backdrop following its progress', async ({ page }) => {
@@ -84,9 +87,10 @@ test.describe('refresh list, pop-up menus, price slider and sort list on the pho
     const backdrop = page.getByTestId('backdrop');
     await expect(backdrop).toBeHidden();
 
-    // Samples, on every display frame, the last progress reported and the backdrop's opacity.
-    const sample = (ms: number) =>
-      page.evaluate((duration) => {
+    // Samples, on every display frame, the last progress reported and the backdrop's opacity, until the
+    // animation has come to `end` (the sign it is over, however busy the machine is).
+    const sample = (end: number) =>
+      page.evaluate((target) => {
         const w = window as Window & { __popProgress?: number[] };
         const el = document.querySelector('[data-testid="backdrop"]') as HTMLElement;
         const out: Array<[number, number]> = [];
@@ -95,14 +99,16 @@ test.describe('refresh list, pop-up menus, price slider and sort list on the pho
           const frame = () => {
             const p = w.__popProgress ?? [];
             if (p.length) out.push([p[p.length - 1], Number(getComputedStyle(el).opacity)]);
-            if (performance.now() - start < duration) requestAnimationFrame(frame);
+            const last = out[out.length - 1];
+            const done = last && last[0] === target && last[1] === target && out.some(([v]) => v !== target);
+            if (!done && performance.now() - start < 10_000) requestAnimationFrame(frame);
             else resolve(out);
           };
           requestAnimationFrame(frame);
         });
-      }, ms);
+      }, end);
 
-    const opening = sample(500);
+    const opening = sample(1);
     await page.getByRole('button', { name: '智能排序' }).tap();
     const open = await opening;
     expect(open.filter(([p]) => p > 0 && p < 1).length).toBeGreaterThanOrEqual(5);
@@ -110,7 +116,7 @@ test.describe('refresh list, pop-up menus, price slider and sort list on the pho
     expect(open[open.length - 1]).toEqual([1, 1]);
     await expect(page.getByTestId('pop-menu')).toHaveCSS('height', '180px');
 
-    const closing = sample(500);
+    const closing = sample(0);
     await backdrop.tap({ position: { x: 187, y: 500 } });
     const closed = await closing;
     expect(closed.filter(([p]) => p > 0 && p < 1).length).toBeGreaterThanOrEqual(5);

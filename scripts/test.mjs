@@ -1,8 +1,10 @@
-// `npm test`: typecheck, lint, format check, unit tests, both builds, browser tests. Prints one closing
+// `npm test`: typecheck, import graph, lint, format check, unit tests, both builds, browser tests. Prints one closing
 // line "N passed, N failed" summed over both test runners and exits non-zero on any failure.
+import './check-deps.mjs';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { loadSettings } from '../dev/settings.mjs';
 
 const reports = join(process.cwd(), 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
@@ -10,11 +12,16 @@ mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 
-// The development module has the fixture backend's address built in, so both take the same port.
-const backendPort = process.env.E2E_BACKEND_PORT ?? '4010';
+// The ports come from the same settings as `npm start` (dev/settings.json, then dev/settings.local.json);
+// E2E_BACKEND_PORT and E2E_PORT override them, so that test runs side by side keep apart. The development
+// module has the fixture backend's address built in, so the build and the browser tests take one port.
+const settings = loadSettings();
+const backendPort = String(process.env.E2E_BACKEND_PORT ?? settings.backendPort);
+const e2ePort = String(process.env.E2E_PORT ?? settings.e2ePort);
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['import graph', 'node', ['scripts/check-imports.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   [
@@ -28,7 +35,7 @@ const steps = [
     'browser tests',
     'npx',
     ['playwright', 'test'],
-    { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort },
+    { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort, E2E_PORT: e2ePort },
   ],
 ];
 

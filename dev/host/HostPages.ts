@@ -29,8 +29,8 @@ export const SAMPLE_PARAMS: Record<string, Record<string, unknown>> = {
   level_two_plan_compare: { planType: 2, planId: 137 },
   level_one_plan_compare_detail: { planIds: [137, 138] },
   level_two_plan_compare_deatil: { planIds: [137, 138] },
-  favor_plan: { rank_type: '2', id: '1', title: '口碑榜' },
-  hot_plan: { rank_type: '1', id: '1', title: '热门榜' },
+  favor_plan: { rank_type: '0', id: '11', title: '口碑方案榜' },
+  hot_plan: { rank_type: '1', id: '12', title: '热门方案榜' },
   category: { cp_id: '10' },
   // The user centre reads no parameters: it opens for the start-up map's user.
   personal_home: {},

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppFlags, IS_RELEASE_BUILD } from '../common/util/AppFlags';
 import { ScreenUtil } from '../lib/util/ScreenUtil';
-import { WindowUtil } from '../lib/util/WindowUtil';
+import { WindowUtil } from '../common/util/WindowUtil';
+import { loadingItem } from '../common/base/LoadingItem';
 import { routers } from '../common/router/RouterCenterImpl';
 import styles from './Home.module.css';
 import { harnessPage } from './harness/HarnessRegistry';
@@ -25,7 +26,7 @@ export function Home(): ReactNode {
   if (AppFlags.inProduction) {
     return (
       <div className={styles.loading} data-testid="home-loading">
-        <span className={styles.spinner} />
+        {loadingItem()}
       </div>
     );
   }

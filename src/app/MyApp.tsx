@@ -4,7 +4,6 @@ import { pageContainer } from '../platform/container/PageContainer';
 import { ContainerStackView } from '../platform/container/ContainerStackView';
 import { NotificationOverlay } from '../lib/toast/NotificationOverlay';
 import { ModuleNavigatorView } from '../lib/util/ModuleNavigatorView';
-import { ImageCache, ONE_DAY_MS } from '../lib/util/ImageCache';
 import { loadPreferences } from '../common/cache/PreferenceLoad';
 import { attachHostListeners } from './hostListeners';
 import { PageContainerUtils } from './PageContainerUtils';
@@ -21,7 +20,8 @@ function initRoot(): void {
   rootCreated = true;
   const container = pageContainer();
   PageContainerUtils.registerPageList();
-  void ImageCache.purgeOlderThan(ONE_DAY_MS).catch(() => undefined);
+  // No image cache of our own to purge: pictures load as plain <img>, and the WebView's HTTP cache keeps
+  // and evicts them by their response headers.
   if (AppFlags.inProduction) routers().findMainRouter().init();
   attachHostListeners(container);
   container.start();

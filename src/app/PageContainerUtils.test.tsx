@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { HOST_PAGES, PageContainerUtils } from './PageContainerUtils';
 import { pageContainer } from '../platform/container/PageContainer';
@@ -70,6 +70,25 @@ describe('host page registration', () => {
   });
 
   it('builds the proxy page whatever parameters come with it', () => {
-    expect(() => render(pageOf('proxy', { anything: [1] }))).not.toThrow();
+    for (const params of [{ anything: [1] }, {}]) {
+      const { unmount } = render(pageOf('proxy', params));
+      expect(screen.getByTestId('net-proxy-page').dataset.page).toBe('NetProxyPage');
+      unmount();
+    }
+  });
+
+  it('"favor_plan" and "hot_plan" build the same kind of page from the same parameters', () => {
+    const params = { rank_type: '1', id: '12', title: '热门方案榜' };
+    const favor = pageOf('favor_plan', params);
+    const hot = pageOf('hot_plan', params);
+    expect(favor.type).toBe(hot.type);
+    expect(favor.props).toEqual(hot.props);
+  });
+
+  it('a plan page builds the plan home, not a placeholder', () => {
+    const { unmount } = render(pageOf('plan_home', {}));
+    expect(document.querySelector('[data-page="PlanPage"]')).not.toBeNull();
+    expect(screen.queryByTestId('placeholder-page')).toBeNull();
+    unmount();
   });
 });

@@ -1,11 +1,15 @@
-import { PERMISSION_REQUEST } from '../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
+import {
+  CONTAINER_LIFE_CYCLE,
+  PERMISSION_REQUEST,
+  type ContainerLifeCycleValue,
+} from '../common/eventbus/BusEvents';
 import { AppFlags } from '../common/util/AppFlags';
 import type { PageContainer } from '../platform/container/PageContainer';
 import type { LifecycleState } from '../platform/HostMessage';
 import { routers } from '../common/router/RouterCenterImpl';
 
-const LIFECYCLE_BUS: Partial<Record<LifecycleState, string>> = {
+const LIFECYCLE_BUS: Partial<Record<LifecycleState, ContainerLifeCycleValue>> = {
   appear: 'appear',
   willDisappear: 'WillDisappear',
   background: 'Background',
@@ -53,6 +57,6 @@ export function attachHostListeners(container: PageContainer): void {
       return;
     }
     const value = LIFECYCLE_BUS[state];
-    if (value) SimpleEventBus.instance().notifyListener('ContainerLifeCycle', value);
+    if (value) SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, value);
   });
 }

@@ -7,7 +7,7 @@ import { PreciseStatistics } from '../common/statistics/PreciseStatistics';
 import { Exposure } from '../common/bean/Exposure';
 import { SimpleEventBus } from '../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../common/util/AppFlags';
-import { mainServiceRelease } from '../modules/main/MainRouterImpl';
+import { kernelConfig } from '../modules/main/configureKernel';
 import { MainManager } from '../modules/main/manager/MainManager';
 import { MainApiImpl } from '../modules/main/service/api/MainApiImpl';
 import './wireBackend';
@@ -44,20 +44,20 @@ it.each(['javascript:alert("http")', 'httpbin', 'https://user:pw@api.example'])(
 it('reports an error text to the tracking endpoint and swallows a failed report', async () => {
   HttpUtil.getInstance();
   HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  MainManager.tracker!('TypeError: boom');
+  kernelConfig().track('TypeError: boom');
   await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
   expect(backend.requests[0].body).toEqual({ tracking_info: 'TypeError: boom' });
   HttpUtil.setDefOptions({ baseUrl: 'http://127.0.0.1:1/' });
-  MainManager.tracker!('TypeError: again');
+  kernelConfig().track('TypeError: again');
   await vi.waitFor(() =>
     expect(vi.mocked(console.log).mock.calls.some((c) => String(c[0]).startsWith('get error'))).toBe(true),
   );
 });
 
 it('the main router’s release flag reaches the main service', () => {
-  mainServiceRelease.set(true);
+  kernelConfig().setServiceRelease(true);
   expect(MainApiImpl.getInstance().isRelease).toBe(true);
-  mainServiceRelease.set(false);
+  kernelConfig().setServiceRelease(false);
   expect(MainApiImpl.getInstance().isRelease).toBe(false);
 });
 

@@ -1,10 +1,8 @@
-// Connects the kernel's hooks to the HTTP layer and the main service, once, at start-up.
+// Start-up's one wiring of the kernel: the HTTP layer, the main service and the decoding worker.
 import { Api } from '../common/net/Api';
 import { DecodeService } from '../common/net/DecodeService';
 import { HttpUtil } from '../common/net/HttpUtil';
-import { PreciseStatistics } from '../common/statistics/PreciseStatistics';
-import { mainServiceRelease } from '../modules/main/MainRouterImpl';
-import { MainManager } from '../modules/main/manager/MainManager';
+import { configureKernel } from '../modules/main/configureKernel';
 import { MainApiImpl } from '../modules/main/service/api/MainApiImpl';
 import { routers } from '../common/router/RouterCenterImpl';
 
@@ -19,31 +17,32 @@ export function isBackendUrl(url: string): boolean {
 }
 
 export function wireBackend(): void {
-  DecodeService.setWorkerFactory(
-    typeof Worker === 'undefined'
-      ? null
-      : () => new Worker(new URL('./DecodeWorker.ts', import.meta.url), { type: 'module' }),
-  );
+  configureKernel({
+    decodeWorker:
+      typeof Worker === 'undefined'
+        ? null
+        : () => new Worker(new URL('./DecodeWorker.ts', import.meta.url), { type: 'module' }),
+    ensureHttpClient: () => void HttpUtil.getInstance(),
+    builtInBaseUrl: () => Api.getInstance().getBaseUrl(),
+    applyBaseUrl: (baseUrl, agent) => {
+      if (!isBackendUrl(baseUrl)) {
+        console.debug('KQ======= base_url is not an http(s) URL; keeping the current backend');
+        return;
+      }
+      HttpUtil.setDefOptions({ baseUrl, agent });
+      HttpUtil.getInstance().changeOpt();
+    },
+    // The reply and any failure are ignored: a failed report must not become another report.
+    track: (text) => {
+      MainApiImpl.getInstance()
+        .track(HttpUtil.getInstance().getClient(), text)
+        .subscribe({ error: () => undefined });
+    },
+    setServiceRelease: (release) => MainApiImpl.getInstance().setIsRelease(release),
+    sendExposure: (name, params) => routers().findMainRouter().buriedEventNow(name, params),
+  });
   // The worker loads while the first page renders rather than when its first answer arrives.
   DecodeService.instance().start();
-  MainManager.ensureHttpClient = () => void HttpUtil.getInstance();
-  MainManager.builtInBaseUrl = () => Api.getInstance().getBaseUrl();
-  MainManager.applyBaseUrl = (baseUrl, agent) => {
-    if (!isBackendUrl(baseUrl)) {
-      console.debug('KQ======= base_url is not an http(s) URL; keeping the current backend');
-      return;
-    }
-    HttpUtil.setDefOptions({ baseUrl, agent });
-    HttpUtil.getInstance().changeOpt();
-  };
-  // The reply and any failure are ignored: a failed report must not become another report.
-  MainManager.tracker = (text) => {
-    MainApiImpl.getInstance()
-      .track(HttpUtil.getInstance().getClient(), text)
-      .subscribe({ error: () => undefined });
-  };
-  mainServiceRelease.set = (release) => MainApiImpl.getInstance().setIsRelease(release);
-  PreciseStatistics.sender = (name, params) => routers().findMainRouter().buriedEventNow(name, params);
 }
 
 wireBackend();

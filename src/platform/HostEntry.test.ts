@@ -27,4 +27,64 @@ describe('HostEntry', () => {
     expect(debug).toHaveBeenCalled();
     debug.mockRestore();
   });
+
+  it.each([
+    [
+      'a proxy whose reads throw',
+      () =>
+        new Proxy(
+          {},
+          {
+            get: () => {
+              throw new Error('gone');
+            },
+          },
+        ),
+    ],
+    [
+      'a getter that throws on "type"',
+      () =>
+        Object.defineProperty({}, 'type', {
+          enumerable: true,
+          get: () => {
+            throw new Error('gone');
+          },
+        }),
+    ],
+    [
+      'a push whose params throw when read',
+      () => ({
+        type: 'push',
+        pageName: 'plan_home',
+        uniqueId: 'c9',
+        params: Object.defineProperty({}, 'planId', {
+          enumerable: true,
+          get: () => {
+            throw new Error('gone');
+          },
+        }),
+      }),
+    ],
+    [
+      'a message that refers to itself',
+      () => {
+        const m: Record<string, unknown> = { type: 'back' };
+        m.self = m;
+        return m;
+      },
+    ],
+  ])('ignores %s with a log line, and the next message still arrives', (_name, make) => {
+    const entry = new HostEntry();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const container = vi.fn();
+    entry.attach('container', container);
+    expect(() => entry.receive(make())).not.toThrow();
+    expect(container).not.toHaveBeenCalled();
+    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual([
+      'qxModule: ignored host message that cannot be read',
+    ]);
+    entry.receive({ type: 'pop', uniqueId: 'c1' });
+    expect(container.mock.calls).toEqual([[{ type: 'pop', uniqueId: 'c1' }]]);
+    debug.mockRestore();
+  });
 });

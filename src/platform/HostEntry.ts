@@ -18,7 +18,15 @@ export class HostEntry {
   private readonly pending = new Map<HostConsumer, HostToModule[]>();
 
   receive = (raw: unknown): void => {
-    const message = parseHostMessage(raw);
+    let message: HostToModule | null;
+    try {
+      // A copy read once, here: a getter or proxy that throws cannot reach the handlers, nor can the
+      // sender change the message after it was accepted.
+      message = parseHostMessage(typeof raw === 'string' ? raw : JSON.parse(JSON.stringify(raw) ?? 'null'));
+    } catch (e) {
+      console.debug('qxModule: ignored host message that cannot be read', String(e));
+      return;
+    }
     if (!message) {
       console.debug('qxModule: ignored host message of unknown shape', raw);
       return;

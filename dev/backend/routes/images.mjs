@@ -10,9 +10,10 @@ function hash(text) {
 export function svgPicture(name, width = 300, height = 300) {
   const h = hash(name);
   const a = PALETTE[h % PALETTE.length];
-  const b = PALETTE[(h >> 3) % PALETTE.length];
+  // unsigned: a signed shift of a hash past 2^31 gives a negative index
+  const b = PALETTE[(h >>> 3) % PALETTE.length];
   const label = name.slice(0, 8).replace(/[<&>"]/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${width * 0.72}" cy="${height * 0.3}" r="${Math.min(width, height) * 0.18}" fill="#fff" fill-opacity="0.25"/>

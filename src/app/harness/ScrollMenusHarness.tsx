@@ -3,6 +3,7 @@ import { baseText } from '../../common/base/BaseText';
 import { Orders } from '../../common/bean/Orders';
 import { BaseMenuListener } from '../../common/pop-menu/BaseMenuListener';
 import { BasePopMenu } from '../../common/pop-menu/BasePopMenu';
+import { FILTER_VIEW_STATE } from '../../common/eventbus/BusEvents';
 import { FilterView } from '../../common/view/filter/FilterView';
 import { baseRefreshView } from '../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../common/view/refresh/RefreshController';
@@ -171,7 +172,7 @@ function PopMenusHarness(): ReactNode {
             <FilterView
               high={20010}
               low={0}
-              busName="FilterViewState"
+              busName={FILTER_VIEW_STATE}
               call={(high, low) => {
                 setConfirmed(`${high},${low}`);
                 price.hide();

@@ -17,9 +17,14 @@ export class CacheManager {
     return CacheManager._instance;
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    CacheManager._instance = null;
-    CacheManager.sharedPreferences = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      CacheManager.resetForTest = () => {
+        CacheManager._instance = null;
+        CacheManager.sharedPreferences = null;
+      };
+    }
   }
 }

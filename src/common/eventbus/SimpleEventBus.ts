@@ -1,4 +1,5 @@
 import { reportError } from '../util/ZoneErrors';
+import type { BusValue } from './BusEvents';
 
 export type BusCallback = (value: string) => void;
 
@@ -14,12 +15,15 @@ export class SimpleEventBus {
     return SimpleEventBus._eventBus;
   }
 
+  /** `callback` hears what is sent under `name`; its values are typed by the name (`BusEvents`). */
+  resignEvent<N extends string>(name: N, callback: (value: BusValue<N>) => void): void;
   resignEvent(name: string, callback: BusCallback): void {
     const list = this.events.get(name) ?? [];
     list.push(callback);
     this.events.set(name, list);
   }
 
+  unResignEvent<N extends string>(name: N, callback: (value: BusValue<N>) => void): void;
   unResignEvent(name: string, callback: BusCallback): void {
     const list = this.events.get(name);
     if (!list) return;
@@ -31,6 +35,7 @@ export class SimpleEventBus {
    * Calls every callback registered when the notification starts, in order. Callbacks may register or
    * unregister meanwhile; a throwing callback goes to the zone handler and the others still run.
    */
+  notifyListener<N extends string>(name: N, value: BusValue<N>): void;
   notifyListener(name: string, value: string): void {
     const list = this.events.get(name);
     if (!list) return;
@@ -43,8 +48,13 @@ export class SimpleEventBus {
     }
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    SimpleEventBus._eventBus = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      SimpleEventBus.resetForTest = () => {
+        SimpleEventBus._eventBus = null;
+      };
+    }
   }
 }

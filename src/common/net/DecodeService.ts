@@ -44,7 +44,7 @@ export class DecodeService {
     return DecodeService.shared;
   }
 
-  /** How to start the decoding worker (none where the platform has no workers); set once at start-up. */
+  /** How to start the decoding worker (none where the platform has no workers); set by `configureKernel`. */
   static setWorkerFactory(factory: (() => DecodeWorkerLike) | null): void {
     DecodeService.factory = factory;
   }
@@ -124,11 +124,16 @@ export class DecodeService {
     for (const p of waiting) inline(p.name, p.text).then(p.resolve, p.reject);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    DecodeService.shared?.worker?.terminate();
-    DecodeService.shared = null;
-    DecodeService.factory = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      DecodeService.resetForTest = () => {
+        DecodeService.shared?.worker?.terminate();
+        DecodeService.shared = null;
+        DecodeService.factory = null;
+      };
+    }
   }
 }
 

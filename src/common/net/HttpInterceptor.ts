@@ -2,31 +2,11 @@ import { CacheManager } from '../cache/CacheManager';
 import { AppFlags } from '../util/AppFlags';
 import { textForm } from '../util/ParamReader';
 import { uriOf, type HttpInterceptor as Interceptor, type RequestConfig } from './HttpClient';
-import { canSetForbiddenHeaders, isAndroidHost } from './HttpPlatform';
+import { isAndroid } from '../util/WindowUtil';
+import { ANDROID_DEVICE_KEYS, DEVICE_PARAM_KEYS, OTHER_PLATFORM_DEVICE_KEYS } from './DeviceKeys';
+import { canSetForbiddenHeaders } from './HttpPlatform';
 import { maskMap, maskText } from './LogMask';
 import { isSameOrigin } from './RequestUrl';
-
-/** The host's device parameters sent with every request, in this order. */
-export const DEVICE_PARAM_KEYS = [
-  'app_name',
-  'version',
-  'platform',
-  'device_id',
-  'os_version',
-  'model',
-  'screen',
-  'lat',
-  'lng',
-  'channel',
-  'req_source',
-  'manufacturer',
-  'uuid',
-  'current_city_id',
-  'is_WiFi',
-  'hardware_model',
-] as const;
-const ANDROID_KEYS = ['android_device_id'] as const;
-const OTHER_PLATFORM_KEYS = ['release', 'idfa', 'idfv'] as const;
 
 /**
  * Stamps every request with the session and the device parameters, read from the memory cache at the
@@ -48,7 +28,7 @@ export class CommonInterceptor implements Interceptor {
       config.withCredentials = true;
     }
     const params: Record<string, unknown> = { ...(config.params as Record<string, unknown> | undefined) };
-    const keys = [...DEVICE_PARAM_KEYS, ...(isAndroidHost() ? ANDROID_KEYS : OTHER_PLATFORM_KEYS)];
+    const keys = [...DEVICE_PARAM_KEYS, ...(isAndroid() ? ANDROID_DEVICE_KEYS : OTHER_PLATFORM_DEVICE_KEYS)];
     for (const key of keys) {
       const v = memory.get(key);
       if (v != null) params[key] = textForm(v);

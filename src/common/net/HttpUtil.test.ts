@@ -5,7 +5,6 @@ import { CacheManager } from '../cache/CacheManager';
 import { AppFlags } from '../util/AppFlags';
 import { Api } from './Api';
 import { HttpUtil } from './HttpUtil';
-import { DEVICE_PARAM_KEYS } from './HttpInterceptor';
 
 type Backend = Awaited<ReturnType<typeof createBackend>>;
 let backend: Backend;
@@ -63,6 +62,26 @@ describe('shared options', () => {
   });
 });
 
+// The backend's own list of device parameters, written out: a key dropped from the module's list fails here.
+const DEVICE_KEYS = [
+  'app_name',
+  'version',
+  'platform',
+  'device_id',
+  'os_version',
+  'model',
+  'screen',
+  'lat',
+  'lng',
+  'channel',
+  'req_source',
+  'manufacturer',
+  'uuid',
+  'current_city_id',
+  'is_WiFi',
+  'hardware_model',
+];
+
 describe('common interceptor', () => {
   it('sends nothing of the session before the host has sent its parameters', async () => {
     useBackend();
@@ -73,7 +92,7 @@ describe('common interceptor', () => {
 
   it('sends the cookie and every cached device parameter, replacing an endpoint parameter of that name', async () => {
     useBackend();
-    for (const k of DEVICE_PARAM_KEYS) memory().save(k, `v-${k}`);
+    for (const k of DEVICE_KEYS) memory().save(k, `v-${k}`);
     memory().save('cookie', 'qx_session=abc');
     memory().save('lat', 31.23);
     memory().save('screen', '');
@@ -86,7 +105,7 @@ describe('common interceptor', () => {
       lat: '31.23',
       screen: '',
     });
-    expect(Object.keys(r.query)).toEqual(expect.arrayContaining([...DEVICE_PARAM_KEYS]));
+    expect(Object.keys(r.query).sort()).toEqual([...DEVICE_KEYS, 'page'].sort());
   });
 
   it('reads the cache at each request: a cleared cookie or city is left out of the next one', async () => {

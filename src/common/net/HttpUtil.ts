@@ -102,11 +102,16 @@ export class HttpUtil {
     return client;
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    HttpUtil._instance = null;
-    HttpUtil._client = null;
-    HttpUtil._options = null;
-    HttpUtil._proxy = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      HttpUtil.resetForTest = () => {
+        HttpUtil._instance = null;
+        HttpUtil._client = null;
+        HttpUtil._options = null;
+        HttpUtil._proxy = null;
+      };
+    }
   }
 }

@@ -1,3 +1,5 @@
+import { CacheManager } from '../cache/CacheManager';
+
 /**
  * Keeps secrets out of console lines and trace logs: the cookie, phone numbers and verification codes.
  * Works on maps by key and on raw text (answers are never decoded for a log line).
@@ -26,7 +28,29 @@ export function maskMap(map: Record<string, unknown> | null | undefined): Record
   return out;
 }
 
-/** The text with secret JSON members and phone numbers masked. */
+/** Shorter cookie values are left alone: masking every "1" would garble the line and hide nothing. */
+const MIN_COOKIE_VALUE = 4;
+
+/** The current cookie, whole and the value of each of its pairs, as they may appear in a line. */
+function cookieSecrets(): string[] {
+  const cookie = CacheManager.getInstance().memory.get('cookie');
+  if (typeof cookie !== 'string' || cookie.trim() === '') return [];
+  const values = cookie.split(';').map((pair) => pair.slice(pair.indexOf('=') + 1).trim());
+  const found = new Set<string>();
+  for (const v of [cookie.trim(), ...values]) {
+    if (v.length < MIN_COOKIE_VALUE) continue;
+    found.add(v);
+    found.add(encodeURIComponent(v));
+  }
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * The text with secret JSON members and phone numbers masked, and the current cookie's values wherever
+ * they stand (an answer that echoes the session under a harmless key, say).
+ */
 export function maskText(text: string): string {
-  return text.replace(SECRET_PAIR, `"$1"$2"${MASK}"`).replace(MOBILE, MASK);
+  let out = text.replace(SECRET_PAIR, `"$1"$2"${MASK}"`).replace(MOBILE, MASK);
+  for (const secret of cookieSecrets()) out = out.split(secret).join(MASK);
+  return out;
 }

@@ -41,6 +41,7 @@ export function BasePopMenu(props: BasePopMenuProps): ReactNode {
   latest.current = props;
   const create = () =>
     new BasePopMenuState({
+      // the open height may change with the content (a new number of rows), so it is read when it moves
       maxHeight: () => latest.current.maxHeight,
       minHeight: props.minHeight,
       listener: props.listener,

@@ -5,7 +5,7 @@ import type { BaseMenuListener } from './BaseMenuListener';
 export const POP_MENU_DURATION_MS = 300;
 
 export interface BasePopMenuConfig {
-  /** A function when the page may change it between openings; it is read on every frame. */
+  /** The open height; a function is read on every tick, so the panel follows a height that changes. */
   maxHeight: number | (() => number);
   minHeight?: number | null;
   listener: BaseMenuListener;
@@ -63,8 +63,8 @@ export class BasePopMenuState {
   }
 
   private tick(v: number): void {
-    const { maxHeight: max } = this.config;
-    const maxHeight = typeof max === 'function' ? max() : max;
+    const { maxHeight: open } = this.config;
+    const maxHeight = typeof open === 'function' ? open() : open;
     this.height.notifyView(this.minH + v * (maxHeight - this.minH));
     const report = this.config.proListener?.();
     if (report && !this.disposed) report(v);

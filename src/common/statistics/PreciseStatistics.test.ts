@@ -4,7 +4,7 @@ import { SimpleEventBus } from '../eventbus/SimpleEventBus';
 import { PreciseStatistics } from './PreciseStatistics';
 
 const card = (id: number) => Exposure.fromJson({ card_id: id, card_name: `卡片${id}`, cpc_referer: '3' });
-const life = (word: string) => SimpleEventBus.instance().notifyListener('ContainerLifeCycle', word);
+const life = (word: string) => SimpleEventBus.instance().notifyListener<string>('ContainerLifeCycle', word);
 let sent: [string, Record<string, unknown>][];
 
 beforeEach(() => {

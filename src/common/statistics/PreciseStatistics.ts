@@ -1,4 +1,5 @@
 import { Exposure } from '../bean/Exposure';
+import { CONTAINER_LIFE_CYCLE } from '../eventbus/BusEvents';
 import { SimpleEventBus, type BusCallback } from '../eventbus/SimpleEventBus';
 
 type JsonMap = Record<string, unknown>;
@@ -12,7 +13,7 @@ const FLUSH_WORDS = new Set(['WillDisappear', 'Background', 'Disappear']);
  * immediate statistics event when the page's container leaves the screen.
  */
 export class PreciseStatistics {
-  /** Sends the event; start-up points it at the main router. */
+  /** Sends the event; `configureKernel` points it at the main router. */
   static sender: (name: string, params: JsonMap) => void = () => undefined;
 
   readonly counters: JsonMap = {
@@ -28,7 +29,7 @@ export class PreciseStatistics {
   readonly lifeCycleCallback: BusCallback = (word) => this.flush(word);
 
   constructor(readonly extraParams: JsonMap) {
-    SimpleEventBus.instance().resignEvent('ContainerLifeCycle', this.lifeCycleCallback);
+    SimpleEventBus.instance().resignEvent(CONTAINER_LIFE_CYCLE, this.lifeCycleCallback);
   }
 
   /** One exposed card; `count` is how many cards the caller reports in this pass. */
@@ -75,7 +76,7 @@ export class PreciseStatistics {
   }
 
   dispose(): void {
-    SimpleEventBus.instance().unResignEvent('ContainerLifeCycle', this.lifeCycleCallback);
+    SimpleEventBus.instance().unResignEvent(CONTAINER_LIFE_CYCLE, this.lifeCycleCallback);
   }
 
   private step(key: string): void {

@@ -24,10 +24,15 @@ export class NativeToast {
     routers().findMainRouter().showToast(word);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    NativeToast.lastWorld = null;
-    NativeToast.lastTime = null;
-    NativeToast.now = () => performance.now();
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      NativeToast.resetForTest = () => {
+        NativeToast.lastWorld = null;
+        NativeToast.lastTime = null;
+        NativeToast.now = () => performance.now();
+      };
+    }
   }
 }

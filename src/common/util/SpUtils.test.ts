@@ -2,22 +2,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Cities } from '../bean/Cities';
 import { loadPreferences } from '../cache/PreferenceLoad';
 import { PreferenceStore } from '../cache/PreferenceStore';
-import { HISTORY_CITY_KEY, SpUtils } from './SpUtils';
+import { SpUtils } from './SpUtils';
 
 const city = (id: string | number, name = `城市${id}`) => Cities.fromJson({ id, city_name: name, name });
 const text = (c: Cities) => JSON.stringify(Cities.toJson(c));
-const stored = () => SpUtils.preferences!.getStringList(HISTORY_CITY_KEY) ?? [];
+const stored = () => SpUtils.preferences!.getStringList('ombrix.history_city_list') ?? [];
 const ids = () => stored().map((t) => (JSON.parse(t) as { id: string }).id);
 
 async function history(entries: string[]) {
   await SpUtils.getSharedPreferences();
-  await SpUtils.preferences!.setStringList(HISTORY_CITY_KEY, entries);
+  await SpUtils.preferences!.setStringList('ombrix.history_city_list', entries);
 }
 
 beforeEach(async () => {
   SpUtils.resetForTest();
   await SpUtils.getSharedPreferences();
-  await SpUtils.preferences!.remove(HISTORY_CITY_KEY);
+  await SpUtils.preferences!.remove('ombrix.history_city_list');
 });
 
 describe('city history', () => {
@@ -65,7 +65,7 @@ describe('city history', () => {
     SpUtils.saveHistoryCityList(city(110100, '北京'));
     await Promise.resolve();
     const reloaded = await PreferenceStore.load(localStorage);
-    expect(reloaded.getStringList(HISTORY_CITY_KEY)).toEqual([text(city(110100, '北京'))]);
+    expect(reloaded.getStringList('ombrix.history_city_list')).toEqual([text(city(110100, '北京'))]);
   });
 });
 

@@ -101,9 +101,14 @@ export class SpUtils {
     void store.setStringList(HISTORY_CITY_KEY, next);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    SpUtils._cityUtils = null;
-    SpUtils._preferences = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      SpUtils.resetForTest = () => {
+        SpUtils._cityUtils = null;
+        SpUtils._preferences = null;
+      };
+    }
   }
 }

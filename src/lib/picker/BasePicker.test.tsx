@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ModuleToHost } from '../../platform/HostMessage';
 import { setHostTransportForTest } from '../../platform/HostTransport';
 import type { PageContainer } from '../../platform/container/PageContainer';
-import { mountTestNavigator } from '../util/mountTestNavigator';
+import { mountTestNavigator } from '../../test/mountTestNavigator';
 import { BasePicker } from './BasePicker';
 import type { BasePickerNotify } from './BasePickerNotify';
 import type { AnyPicker } from './IPicker';

@@ -4,8 +4,6 @@ import type { RouteWay } from './RouteWay';
 
 /** Opening and closing time of the slide. */
 export const SLIDE_MS = 230;
-/** The fast-out-slow-in curve. */
-export const SLIDE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** A full page that slides in from the right edge; every way slides the same. */
 export class CustomRoute extends PageRoute {

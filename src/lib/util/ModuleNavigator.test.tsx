@@ -4,7 +4,7 @@ import type { ModuleToHost } from '../../platform/HostMessage';
 import { setHostTransportForTest } from '../../platform/HostTransport';
 import type { PageContainer } from '../../platform/container/PageContainer';
 import type { ModuleNavigator } from './ModuleNavigator';
-import { mountTestNavigator } from './mountTestNavigator';
+import { mountTestNavigator } from '../../test/mountTestNavigator';
 import { JumpUtil } from './JumpUtil';
 import { SLIDE_MS } from './CustomRoute';
 

@@ -6,9 +6,6 @@ import type { BeautyRouter } from '../../common/router/BeautyRouter';
 import { BeautyApiImpl } from './service/api/BeautyApiImpl';
 import { CategoryPage, categoryPageOptions } from './page/category/CategoryPage';
 
-/** Release-flag hook for the category service client; the category service wires it. */
-export const beautyServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
-
 export class BeautyRouterImpl implements BeautyRouter {
   init(): void {
     BeautyApiImpl.getInstance().setIsRelease(AppFlags.inProduction);

@@ -8,14 +8,6 @@ import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
 
-/** Release-flag hook for the plan service clients; the plan service wires it. */
-export const clueServiceRelease: { set: (release: boolean) => void } = {
-  set: (release) => {
-    ClueApiImpl.getInstance().setIsRelease(release);
-    ClueTApiImpl.getInstance().setIsRelease(release);
-  },
-};
-
 const placeholder = (name: string, params: Record<string, unknown>) =>
   createElement(PlaceholderPage, { name, params });
 
@@ -33,8 +25,10 @@ export function levelOnePlanId(params: PageParams): number {
 }
 
 export class ClueRouterImpl implements ClueRouter {
+  /** The plan service clients take the build's release flag. */
   init(): void {
-    clueServiceRelease.set(AppFlags.inProduction);
+    ClueApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
+    ClueTApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
   }
   getPlanPage(_params: PageParams): ReactNode {
     return createElement(PlanPage);

@@ -2,20 +2,18 @@ import { createElement, type ReactNode } from 'react';
 import type { JsonMap } from '../../platform/HostMessage';
 import { AppFlags } from '../../common/util/AppFlags';
 import type { MainRouter } from '../../common/router/MainRouter';
+import { kernelConfig } from './configureKernel';
 import { MainManager } from './manager/MainManager';
 import { JumpManager } from './jump/JumpManager';
 import { TestPage } from './page/test/TestPage';
 import { NetProxyPage } from './page/proxy/NetProxyPage';
-
-/** Hook for the main service client's release flag; wired by the main service. */
-export const mainServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };
 
 const mm = () => MainManager.getInstance();
 
 export class MainRouterImpl implements MainRouter {
   init(): void {
     mm().startInit();
-    mainServiceRelease.set(AppFlags.inProduction);
+    kernelConfig().setServiceRelease(AppFlags.inProduction);
   }
   buriedEvent(name: string, params: JsonMap): void {
     mm().buriedEvent(name, params);

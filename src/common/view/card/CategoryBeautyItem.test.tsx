@@ -8,7 +8,7 @@ import { PreciseStatistics } from '../../statistics/PreciseStatistics';
 import { CategoryBeautyItem, type CategoryBeautyArgs } from './CategoryBeautyItem';
 import { TapGuard } from './TapGuard';
 import { TextMeasure } from './TextMeasure';
-import { fixedWidthMeasurer } from './testMeasurer';
+import { fixedWidthMeasurer } from '../../../test/testMeasurer';
 
 const W = 175.5;
 const record = (json: Record<string, unknown>) =>
@@ -197,7 +197,7 @@ describe('CategoryBeautyItem: a tap', () => {
   let tracker: PreciseStatistics;
 
   beforeEach(() => {
-    TapGuard.resetForTest();
+    TapGuard.resetForTest!();
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     log = [];
     sent = [];

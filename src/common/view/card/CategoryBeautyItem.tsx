@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { netImage } from '../../base/NetImage';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
-import { isAndroid } from '../../../lib/util/WindowUtil';
+import { isAndroid } from '../../util/WindowUtil';
 import { useRoute } from '../../../lib/util/RouteContext';
-import { WidgetExt } from '../../../lib/util/WidgetExt';
+import { WidgetExt } from '../WidgetExt';
 import { baseText } from '../../base/BaseText';
 import { cardAsset } from './CardAssets';
 import { onCardTap, type CategoryBeautyArgs } from './CardTap';

@@ -10,7 +10,12 @@ let startTime: number | null = null;
 
 const nowMs = (): number => Math.floor(performance.now());
 
-export const TapGuard = {
+export const TapGuard: {
+  isFastClick(): boolean;
+  readonly startTime: number | null;
+  /** Tests only; release builds leave it out. */
+  resetForTest?: () => void;
+} = {
   /** True when the tap comes too soon after the last one let through; a rejected tap moves nothing. */
   isFastClick(): boolean {
     // Before the first tap there is no last one: that tap always passes, however soon after start.
@@ -23,9 +28,5 @@ export const TapGuard = {
   get startTime(): number | null {
     return startTime;
   },
-
-  /** Tests only. */
-  resetForTest(): void {
-    startTime = null;
-  },
 };
+if (!__RELEASE__) TapGuard.resetForTest = () => void (startTime = null);

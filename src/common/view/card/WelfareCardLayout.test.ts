@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Services } from '../../bean/Services';
-import { fixedWidthMeasurer as f } from './testMeasurer';
+import { fixedWidthMeasurer as f } from '../../../test/testMeasurer';
 import { measureWelfareCard, type CardMetrics } from './WelfareCardLayout';
 
 // Screen at the design width: Sp(n) = n. Card of the category feed: W = (375 − 24) ÷ 2, w = 159.5.

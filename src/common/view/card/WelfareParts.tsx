@@ -12,7 +12,6 @@ export interface PartEnv {
   android: boolean;
 }
 
-export const TITLE_COLOR = 0xff282828;
 export const PRICE_COLOR = 0xffff4d4f;
 export const GREY_TEXT = 0xff999999;
 export const COUPON_COLOR = 0xffff5a5f;

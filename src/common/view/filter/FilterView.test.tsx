@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SimpleEventBus } from '../../eventbus/SimpleEventBus';
 import { FilterView } from './FilterView';
-import { PROGRESS_BAR_EVENT } from './ProgressBar';
 import { trianglePath } from './TrianglePainter';
 
 const W = 375 - 30;
@@ -142,18 +141,18 @@ describe('FilterView', () => {
       await settle();
       expect(labels(screen.getByTestId('cat'))).toEqual(['￥0', '无限']);
       expect(labels(screen.getByTestId('home'))).toEqual(['￥5002', '无限']);
-      bus(PROGRESS_BAR_EVENT, 'sure');
+      bus('PlanProgressBarState', 'sure');
       expect(category.call).toHaveBeenCalledWith(20100, 0);
       expect(home.call).toHaveBeenCalledWith(20010, 5002);
     });
 
     it('both sliders answer "sure" and a reset sent straight on the sliders\' channel', () => {
       const { home, category } = two();
-      bus(PROGRESS_BAR_EVENT, 'sure');
+      bus('PlanProgressBarState', 'sure');
       expect(home.call).toHaveBeenCalledWith(20010, 5002);
       expect(category.call).toHaveBeenCalledWith(20010, 10005);
-      bus(PROGRESS_BAR_EVENT, '');
-      bus(PROGRESS_BAR_EVENT, 'sure');
+      bus('PlanProgressBarState', '');
+      bus('PlanProgressBarState', 'sure');
       expect(home.call).toHaveBeenLastCalledWith(20100, 0);
       expect(category.call).toHaveBeenLastCalledWith(20100, 0);
     });
@@ -171,7 +170,7 @@ describe('FilterView', () => {
     const { el, call } = panel({ high: 20010, low: 0 });
     const view = render(el);
     view.unmount();
-    bus(PROGRESS_BAR_EVENT, 'sure');
+    bus('PlanProgressBarState', 'sure');
     bus('FilterViewState', 'reset');
     expect(call).not.toHaveBeenCalled();
   });

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LiveData } from '../../../lib/live/LiveData';
 import { useLiveData } from '../../../lib/live/useLiveData';
 import { baseText } from '../../base/BaseText';
+import { PLAN_PROGRESS_BAR_STATE } from '../../eventbus/BusEvents';
 import { SimpleEventBus } from '../../eventbus/SimpleEventBus';
 import { NO_LIMIT, SCALE_MAX } from './PlanProgressBarModel';
-import { panelResetValue, PROGRESS_BAR_EVENT, PROGRESS_BAR_SURE, ProgressBar } from './ProgressBar';
+import { panelResetValue, PROGRESS_BAR_SURE, ProgressBar } from './ProgressBar';
 import styles from './FilterView.module.css';
 
 export const FILTER_RESET = 'reset';
@@ -75,7 +76,7 @@ export function FilterView({
       s.highLive.notifyView(NO_LIMIT);
       s.lowLive.notifyView('￥0');
       // only this panel's slider: a page kept alive beneath keeps its range
-      SimpleEventBus.instance().notifyListener(PROGRESS_BAR_EVENT, panelResetValue(s.token));
+      SimpleEventBus.instance().notifyListener(PLAN_PROGRESS_BAR_STATE, panelResetValue(s.token));
     };
     const bus = SimpleEventBus.instance();
     bus.resignEvent(busName, onBus);
@@ -129,7 +130,9 @@ export function FilterView({
           <button
             type="button"
             className={`${styles.button} ${styles.sure}`}
-            onClick={() => SimpleEventBus.instance().notifyListener(PROGRESS_BAR_EVENT, PROGRESS_BAR_SURE)}
+            onClick={() =>
+              SimpleEventBus.instance().notifyListener(PLAN_PROGRESS_BAR_STATE, PROGRESS_BAR_SURE)
+            }
           >
             {baseText('确定', 16, 0xffffffff)}
           </button>

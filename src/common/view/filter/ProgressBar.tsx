@@ -2,14 +2,14 @@ import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, 
 import type { LiveData } from '../../../lib/live/LiveData';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { baseText } from '../../base/BaseText';
+import { PLAN_PROGRESS_BAR_STATE } from '../../eventbus/BusEvents';
 import { SimpleEventBus } from '../../eventbus/SimpleEventBus';
 import { bubbleWidth, PlanProgressBarModel, type Thumb } from './PlanProgressBarModel';
 import { TrianglePainter } from './TrianglePainter';
 import thumbUrl from './img/progress_inner.svg';
 import styles from './ProgressBar.module.css';
 
-/** The sliders' channel: "sure" confirms, any other value resets. */
-export const PROGRESS_BAR_EVENT = 'PlanProgressBarState';
+/** "sure" on `PLAN_PROGRESS_BAR_STATE` confirms the slider's range; any other value resets it. */
 export const PROGRESS_BAR_SURE = 'sure';
 const PANEL_RESET = 'reset#';
 
@@ -17,7 +17,7 @@ const PANEL_RESET = 'reset#';
  * The value a panel sends to reset its own slider only. Sliders of other panels (on pages kept alive
  * beneath) ignore it; a value of any other form still resets every slider.
  */
-export function panelResetValue(panel: string): string {
+export function panelResetValue(panel: string): `reset#${string}` {
   return `${PANEL_RESET}${panel}`;
 }
 
@@ -69,8 +69,8 @@ export function ProgressBar(props: ProgressBarProps): ReactNode {
       redraw();
     };
     const bus = SimpleEventBus.instance();
-    bus.resignEvent(PROGRESS_BAR_EVENT, onBus);
-    return () => bus.unResignEvent(PROGRESS_BAR_EVENT, onBus);
+    bus.resignEvent(PLAN_PROGRESS_BAR_STATE, onBus);
+    return () => bus.unResignEvent(PLAN_PROGRESS_BAR_STATE, onBus);
   }, [m]);
 
   const trackWidth = () => {

@@ -3,10 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { SimpleEventBus } from '../../eventbus/SimpleEventBus';
 import { ScrollView } from '../scroll/ScrollView';
-import {
-  BaseNestedScrollViewRefreshIndicator,
-  NESTED_REFRESH_EVENT,
-} from './BaseNestedScrollViewRefreshIndicator';
+import { BaseNestedScrollViewRefreshIndicator } from './BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from './NestedScrollViewRefreshIndicatorState';
 
 function sizeBox(el: HTMLElement, content = 2000, viewport = 600): void {
@@ -80,11 +77,11 @@ describe('BaseNestedScrollViewRefreshIndicator', () => {
   it('refreshes on "refresh" from the bus, header from the bottom, and ignores the bus while it runs', async () => {
     let done!: () => void;
     const { onRefresh } = setup(vi.fn(() => new Promise<void>((r) => (done = r))));
-    act(() => SimpleEventBus.instance().notifyListener(NESTED_REFRESH_EVENT, 'refresh'));
+    act(() => SimpleEventBus.instance().notifyListener('BaseNestedScrollViewRefreshIndicator', 'refresh'));
     await advance(20);
     expect(header()?.getAttribute('data-from')).toBe('bottom');
     await advance(140);
-    act(() => SimpleEventBus.instance().notifyListener(NESTED_REFRESH_EVENT, 'refresh'));
+    act(() => SimpleEventBus.instance().notifyListener('BaseNestedScrollViewRefreshIndicator', 'refresh'));
     await advance(160);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     done();
@@ -95,7 +92,7 @@ describe('BaseNestedScrollViewRefreshIndicator', () => {
   it('leaves the bus when it goes', () => {
     const { view, onRefresh } = setup();
     view.unmount();
-    SimpleEventBus.instance().notifyListener(NESTED_REFRESH_EVENT, 'refresh');
+    SimpleEventBus.instance().notifyListener('BaseNestedScrollViewRefreshIndicator', 'refresh');
     vi.advanceTimersByTime(300);
     expect(onRefresh).not.toHaveBeenCalled();
   });

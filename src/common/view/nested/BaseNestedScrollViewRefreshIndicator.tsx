@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadingItemPic } from '../../base/LoadingItem';
+import { NESTED_REFRESH } from '../../eventbus/BusEvents';
 import { SimpleEventBus } from '../../eventbus/SimpleEventBus';
 import { dp } from '../DesignUnit';
 import { ScrollNotificationListener } from '../scroll/ScrollNotificationScope';
@@ -10,8 +11,6 @@ import {
 } from './NestedScrollViewRefreshIndicatorState';
 import styles from './BaseNestedScrollViewRefreshIndicator.module.css';
 
-/** Pages ask for a refresh by sending "refresh" under this name. */
-export const NESTED_REFRESH_EVENT = 'BaseNestedScrollViewRefreshIndicator';
 const ANIMATION_HEIGHT = 80;
 
 interface Props {
@@ -55,7 +54,7 @@ function Header({
 /**
  * Pull-to-refresh for a page whose body is a nested scroll view: follows the scroll notifications that
  * bubble out of `child` and shows the loading header above it, pushing it down, while the pull goes on and
- * while `onRefresh` runs. Also refreshes on "refresh" under `NESTED_REFRESH_EVENT` on the event bus.
+ * while `onRefresh` runs. Also refreshes on "refresh" under `NESTED_REFRESH` on the event bus.
  */
 export function BaseNestedScrollViewRefreshIndicator({
   child,
@@ -80,10 +79,10 @@ export function BaseNestedScrollViewRefreshIndicator({
     const off = s.subscribe(() => rebuild((v) => v + 1));
     const onBus = (value: string) => s.busRefresh(value);
     const bus = SimpleEventBus.instance();
-    bus.resignEvent(NESTED_REFRESH_EVENT, onBus);
+    bus.resignEvent(NESTED_REFRESH, onBus);
     return () => {
       off();
-      bus.unResignEvent(NESTED_REFRESH_EVENT, onBus);
+      bus.unResignEvent(NESTED_REFRESH, onBus);
       s.dispose();
     };
     // created once per mount; the callbacks are read through `latest`

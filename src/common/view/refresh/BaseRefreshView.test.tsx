@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import * as zone from '../../util/ZoneErrors';
-import { baseRefreshView, NO_MORE_TEXT } from './BaseRefreshView';
+import { baseRefreshView } from './BaseRefreshView';
 import { PULL } from './PullTracker';
 import { RefreshController } from './RefreshController';
 import { ScrollNotificationListener } from '../scroll/ScrollNotificationScope';
@@ -169,7 +169,7 @@ describe('baseRefreshView', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(footer().querySelector('img')).not.toBeNull();
     act(() => c.loadNoData());
-    expect(footer().textContent).toBe(NO_MORE_TEXT);
+    expect(footer().textContent).toBe('我们是有底线的');
     act(() => {
       el.scrollTop = 1300;
       el.dispatchEvent(new Event('scroll'));
@@ -177,6 +177,44 @@ describe('baseRefreshView', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load is not asked again on every scroll: once in a later gesture after a pause, or by its retry', () => {
+    const c = new RefreshController();
+    const load = vi.fn(() => c.loadFailed());
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    render(baseRefreshView(c, () => {}, null, rows(30), load, true));
+    const el = sizeScroller();
+    const scrollTo = (top: number) => {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+    };
+    const swipe = () => {
+      touch('touchstart', 300);
+      for (const top of [1300, 1350, 1400, 1320, 1400]) scrollTo(top);
+      touch('touchend', null);
+    };
+    act(() => {
+      scrollTo(1200);
+      FakeObserver.last!.show(true);
+      for (let top = 1210; top <= 1400; top += 10) scrollTo(top);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(c.getSnapshot().footer).toBe('failed');
+    // the same movement much later, and a new swipe too soon, ask nothing
+    now += 5000;
+    act(() => [1300, 1400].forEach(scrollTo));
+    now -= 5000 - 100;
+    act(swipe);
+    expect(load).toHaveBeenCalledTimes(1);
+    // a swipe after the pause asks once, however often it reaches the end
+    now += 2000;
+    act(swipe);
+    expect(load).toHaveBeenCalledTimes(2);
+    // the footer's retry asks at once
+    act(() => void c.beginLoading(load));
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('an empty list loads when pulled up', () => {

@@ -6,7 +6,7 @@ import { BeautyUtil } from './BeautyUtil';
 describe('BeautyUtil.isFastClick', () => {
   let now = 0;
   beforeEach(() => {
-    TapGuard.resetForTest();
+    TapGuard.resetForTest!();
     now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
   });

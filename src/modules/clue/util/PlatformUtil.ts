@@ -1,6 +1,6 @@
 import { CacheManager } from '../../../common/cache/CacheManager';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
-import { isAndroid } from '../../../lib/util/WindowUtil';
+import { isAndroid } from '../../../common/util/WindowUtil';
 import { hostTransport } from '../../../platform/HostTransport';
 
 /** iOS, by the host's transport or the host's "platform" start-up parameter. */

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { baseText } from '../../../common/base/BaseText';
 import type { LiveData } from '../../../lib/live/LiveData';
 import { useLiveData } from '../../../lib/live/useLiveData';
-import { DEFAULT_TITLES } from '../page/plan/PlanModelInstance';
+import { DEFAULT_TITLES } from '../page/plan/PlanQuery';
 import type { ChangeNotifier } from '../util/ChangeNotifier';
 import { planAsset } from './img/PlanAssets';
 import styles from './PlanBarView.module.css';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { routers } from '../../../common/router/RouterCenterImpl';
 import { TapGuard } from '../../../common/view/card/TapGuard';
 import { Plans } from '../service/entity/PlanFeedBean';
-import { planFeedBeanBody } from '../service/entity/fixtures';
+import { planFeedBeanBody } from '../../../test/planFixtures';
 import { PlanItem, operationLabel, ratingText } from './PlanItem';
 
 const plan = (edit: Record<string, unknown> = {}) =>
@@ -11,7 +11,7 @@ const plan = (edit: Record<string, unknown> = {}) =>
 
 let calls: unknown[];
 beforeEach(() => {
-  TapGuard.resetForTest();
+  TapGuard.resetForTest!();
   calls = [];
   const main = routers().findMainRouter();
   vi.spyOn(main, 'buriedEvent').mockImplementation((n, p) => void calls.push(['buried', n, p]));

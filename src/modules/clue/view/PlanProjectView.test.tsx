@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { Orders } from '../../../common/bean/Orders';
-import { optionsBean } from '../page/FakePlanApi.fixture';
+import { optionsBean } from '../../../test/FakePlanApi';
 import { PlanProjectView } from './PlanProjectView';
 import { PlanSortView } from './PlanSortView';
 
@@ -27,7 +27,7 @@ describe('PlanProjectView', () => {
     render(<PlanProjectView tags={tags} callback={() => undefined} tagIndex={0} />);
     fireEvent.click(screen.getByText('眼部整形'));
     expect(subtags()).toEqual(['全切双眼皮', '埋线双眼皮']);
-    act(() => SimpleEventBus.instance().notifyListener('ProjectViewState', 'other'));
+    act(() => SimpleEventBus.instance().notifyListener<string>('ProjectViewState', 'other'));
     expect(shownTag()).toBe(1);
     act(() => SimpleEventBus.instance().notifyListener('ProjectViewState', 'reset'));
     expect(shownTag()).toBe(0);
@@ -36,9 +36,15 @@ describe('PlanProjectView', () => {
   });
 
   it('closing the view stops it hearing the bus; empty tags give an empty view', () => {
+    const bus = SimpleEventBus.instance();
+    const on = vi.spyOn(bus, 'resignEvent');
+    const off = vi.spyOn(bus, 'unResignEvent');
+    const heard = (spy: typeof on) =>
+      spy.mock.calls.filter(([name]) => name === 'ProjectViewState').map((c) => c[1]);
     const { unmount } = render(<PlanProjectView tags={tags} callback={() => undefined} tagIndex={0} />);
+    expect(heard(on)).toHaveLength(1);
     unmount();
-    expect(() => SimpleEventBus.instance().notifyListener('ProjectViewState', 'reset')).not.toThrow();
+    expect(heard(off)).toEqual(heard(on));
     render(<PlanProjectView tags={[]} callback={() => undefined} tagIndex={0} />);
     expect(screen.queryByTestId('plan-project-view')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { PROJECT_VIEW_STATE } from '../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { baseText } from '../../../common/base/BaseText';
 import type { Tags } from '../service/entity/PlanBean';
@@ -26,8 +27,8 @@ export function PlanProjectView({ tags, callback, tagIndex, height = OWN_HEIGHT 
       if (v === 'reset') setCurrent(0);
     };
     const bus = SimpleEventBus.instance();
-    bus.resignEvent('ProjectViewState', onReset);
-    return () => bus.unResignEvent('ProjectViewState', onReset);
+    bus.resignEvent(PROJECT_VIEW_STATE, onReset);
+    return () => bus.unResignEvent(PROJECT_VIEW_STATE, onReset);
   }, []);
 
   if (!tags || tags.length === 0) return <div />;

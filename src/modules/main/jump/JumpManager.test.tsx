@@ -10,7 +10,6 @@ import { RouteWay } from '../../../lib/util/RouteWay';
 import { resetModuleNavigatorForTest, type ModuleNavigator } from '../../../lib/util/ModuleNavigator';
 import { MainManager } from '../manager/MainManager';
 import { JumpManager } from './JumpManager';
-import { MODULE_SCHEME } from './ModuleScheme';
 
 let sent: ModuleToHost[];
 let nav: ModuleNavigator;
@@ -36,11 +35,11 @@ describe('inside the host', () => {
   beforeEach(() => MainManager.getInstance().startInit());
 
   it.each([
-    ['plan_home', {}, false, `${MODULE_SCHEME}plan_home`],
+    ['plan_home', {}, false, `qxmodule://plan_home`],
     ['show_login', null, true, 'qx://show_login'],
     ['velmora://shop_cart_list', null, true, 'qx://velmora://shop_cart_list'],
     ['velmora://order_list?tab_type=0', { a: 1 }, true, 'qx://velmora://order_list?tab_type=0'],
-    ['personal_home', { planId: 3 }, false, `${MODULE_SCHEME}personal_home`],
+    ['personal_home', { planId: 3 }, false, `qxmodule://personal_home`],
   ])('"%s" (native %s) goes to the container as its URL', (name, params, isNative, url) => {
     jump(name, params, isNative);
     expect(opened()).toEqual([{ type: 'open', url, params: params ?? {} }]);

@@ -49,8 +49,13 @@ export class JumpManager {
     return JumpUtil.jumpToPageRight(context, factory());
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    JumpManager._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      JumpManager.resetForTest = () => {
+        JumpManager._instance = null;
+      };
+    }
   }
 }

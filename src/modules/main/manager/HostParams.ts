@@ -1,28 +1,17 @@
-/** The start-up parameter keys copied into the memory cache, in order; "cookie" follows separately. */
+import {
+  ANDROID_DEVICE_KEYS,
+  DEVICE_PARAM_KEYS,
+  OTHER_PLATFORM_DEVICE_KEYS,
+} from '../../../common/net/DeviceKeys';
+
+/** The start-up parameter keys copied into the memory cache: the device keys, then the session's own; "cookie" follows separately. */
 export const HostParams = {
   KEYS: [
-    'app_name',
-    'version',
-    'platform',
-    'device_id',
-    'os_version',
-    'model',
-    'screen',
-    'lat',
-    'lng',
-    'channel',
-    'manufacturer',
-    'uuid',
-    'android_device_id',
-    'current_city_id',
-    'release',
-    'idfa',
-    'idfv',
-    'is_WiFi',
-    'hardware_model',
+    ...DEVICE_PARAM_KEYS,
+    ...ANDROID_DEVICE_KEYS,
+    ...OTHER_PLATFORM_DEVICE_KEYS,
     'user_id',
     'User-Agent',
-    'req_source',
     'base_url',
   ] as const,
 };

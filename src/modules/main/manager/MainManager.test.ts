@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureKernel, kernelConfig } from '../configureKernel';
 import { MainManager } from './MainManager';
+
+const unconfigured = kernelConfig();
 import { CacheManager } from '../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../common/util/AppFlags';
@@ -26,8 +29,7 @@ describe('MainManager', () => {
     CacheManager.resetForTest();
     SimpleEventBus.resetForTest();
     MainManager.resetForTest();
-    MainManager.applyBaseUrl = applyBaseUrl;
-    MainManager.builtInBaseUrl = () => 'https://api.lanyue.example';
+    configureKernel({ ...unconfigured, applyBaseUrl, builtInBaseUrl: () => 'https://api.lanyue.example' });
     applyBaseUrl.mockReset();
     mm = MainManager.getInstance();
   });
@@ -99,10 +101,18 @@ describe('MainManager', () => {
     else expect(applyBaseUrl).not.toHaveBeenCalled();
   });
 
-  it('ignores an event-channel value that is not a map', () => {
+  it('ignores an event-channel value that is not a map: nothing stored, no "init" until a map comes', () => {
     mm.startInit();
-    expect(() => startup(['a'])).not.toThrow();
-    expect(() => startup('text')).not.toThrow();
+    const heard: string[] = [];
+    SimpleEventBus.instance().resignEvent('clueModel|Plan|PlanPage|CityFilter', (v) => heard.push(v));
+    expect(() => startup(['dev-device-0001'])).not.toThrow();
+    expect(() => startup('device_id')).not.toThrow();
+    expect(heard).toEqual([]);
+    expect(memory().get('0')).toBeNull();
+    // the sentinel: a map right after them is applied
+    startup({ device_id: 'd-1' });
+    expect(heard).toContain('init');
+    expect(memory().get('device_id')).toBe('d-1');
   });
 
   describe('host flags', () => {
@@ -164,12 +174,11 @@ describe('MainManager', () => {
 
     it('tracks errors only inside the host', () => {
       const tracker = vi.fn();
-      MainManager.tracker = tracker;
+      configureKernel({ ...unconfigured, track: tracker });
       mm.catchErrorToBugly('early');
       mm.startInit();
       mm.catchErrorToBugly('late');
       expect(tracker.mock.calls).toEqual([['late']]);
-      MainManager.tracker = null;
     });
   });
 });

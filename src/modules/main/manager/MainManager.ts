@@ -1,4 +1,5 @@
 import { CacheManager } from '../../../common/cache/CacheManager';
+import { STARTUP_RELOAD } from '../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../common/util/AppFlags';
 import { textForm } from '../../../common/util/ParamReader';
@@ -7,6 +8,7 @@ import { EventChannel } from '../../../platform/EventChannel';
 import { isJsonMap, type JsonMap } from '../../../platform/HostMessage';
 import { MethodChannel } from '../../../platform/MethodChannel';
 import { showSimpleNotification } from '../../../lib/toast/SimpleNotification';
+import { kernelConfig } from '../configureKernel';
 import { HostParams } from './HostParams';
 
 /** The module's end of the conversation with the host app. */
@@ -20,15 +22,6 @@ export class MainManager {
   private privacy = false;
   private postAndComment = false;
   private dyCloseAuth = false;
-
-  /** Sends an error text to the tracking endpoint; wired by the main service. */
-  static tracker: ((text: string) => void) | null = null;
-  /** Applies a host base URL to the shared HTTP client (release builds); wired by the HTTP layer. */
-  static applyBaseUrl: ((baseUrl: string, userAgent: string | null) => void) | null = null;
-  /** The built-in backend URL that a host URL is compared with. */
-  static builtInBaseUrl: () => string = () => '';
-  /** Makes sure the shared HTTP client exists. */
-  static ensureHttpClient: () => void = () => undefined;
 
   static getInstance(): MainManager {
     MainManager.instance ??= new MainManager();
@@ -83,14 +76,14 @@ export class MainManager {
   initParams(map: JsonMap): void {
     const memory = CacheManager.getInstance().memory;
     HostParams.KEYS.forEach((k) => this.innerSetData(map, k));
-    MainManager.ensureHttpClient();
+    kernelConfig().ensureHttpClient();
     if (AppFlags.inProduction) {
       const baseUrl = map['base_url'];
       if (baseUrl != null) {
         const text = textForm(baseUrl);
-        if (text.includes('http') && text !== MainManager.builtInBaseUrl()) {
+        if (text.includes('http') && text !== kernelConfig().builtInBaseUrl()) {
           const ua = map['User-Agent'];
-          MainManager.applyBaseUrl?.(`${text}/`, ua == null ? null : textForm(ua));
+          kernelConfig().applyBaseUrl(`${text}/`, ua == null ? null : textForm(ua));
         }
       }
     }
@@ -103,7 +96,7 @@ export class MainManager {
     } else {
       console.debug('KQ======= start-up parameters applied, cookie set');
     }
-    SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
+    SimpleEventBus.instance().notifyListener(STARTUP_RELOAD, 'init');
   }
 
   private call(method: string, args: unknown = null): void {
@@ -140,7 +133,7 @@ export class MainManager {
 
   catchErrorToBugly(text: string): void {
     if (!this.started) return;
-    MainManager.tracker?.(text);
+    kernelConfig().track(text);
   }
 
   setGrayData(map: JsonMap | null): void {
@@ -161,9 +154,14 @@ export class MainManager {
     console.debug('KQ======= is_post_and_comment', this.postAndComment);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    MainManager.instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      MainManager.resetForTest = () => {
+        MainManager.instance = null;
+      };
+    }
   }
 }
 

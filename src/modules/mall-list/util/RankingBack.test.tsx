@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../common/router/RouterCenterImpl';
 import { CustomRoute } from '../../../lib/util/CustomRoute';
-import { mountTestNavigator } from '../../../lib/util/mountTestNavigator';
+import { mountTestNavigator } from '../../../test/mountTestNavigator';
 import { RouteWay } from '../../../lib/util/RouteWay';
 import { setHostTransportForTest } from '../../../platform/HostTransport';
 import { leaveRankingPage } from './RankingBack';

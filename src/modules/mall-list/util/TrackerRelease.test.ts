@@ -6,7 +6,7 @@ import { releaseAfterFlush } from './TrackerRelease';
 
 let sent: Array<[string, Record<string, unknown>]>;
 const bus = () => SimpleEventBus.instance();
-const lifeCycle = (word: string) => bus().notifyListener('ContainerLifeCycle', word);
+const lifeCycle = (word: string) => bus().notifyListener<string>('ContainerLifeCycle', word);
 
 beforeEach(() => {
   SimpleEventBus.resetForTest();

@@ -1,5 +1,5 @@
 import { routers } from '../../../common/router/RouterCenterImpl';
-import { isAndroid } from '../../../lib/util/WindowUtil';
+import { isAndroid } from '../../../common/util/WindowUtil';
 import type { Data1 } from '../service/entity/PersonalCenterBean';
 import { CAMERA_PERMISSION, cameraPermission, type PermissionService } from '../util/CameraPermission';
 import { openHostPage, PAGE_NAME } from './UserActions';

@@ -19,7 +19,7 @@ import type { ScrollNotification } from '../../../common/view/scroll/ScrollNotif
 import { ScrollNotificationListener } from '../../../common/view/scroll/ScrollNotificationScope';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { WidgetUtil } from '../../../lib/util/WidgetUtil';
-import { isAndroid } from '../../../lib/util/WindowUtil';
+import { isAndroid } from '../../../common/util/WindowUtil';
 import { LiveSection } from '../view/LiveSection';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { exposurePass, visibleRange } from './FeedExposure';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { baseText } from '../../../../common/base/BaseText';
 import { loadingItemPic } from '../../../../common/base/LoadingItem';
 import { NO_MORE_TEXT } from '../../../../common/view/refresh/BaseRefreshView';
@@ -23,7 +24,7 @@ function PlanFooterView({
 }): ReactNode {
   const feed = useLiveData(model.feedLive);
   // Only below the cards: the loading, error and empty views stand alone.
-  if (feed?.first !== 1) return null;
+  if (feed?.first !== PageState.content) return null;
   if (status === 'failed') {
     return (
       <button type="button" className={styles.footer} onClick={retry} data-testid="plan-footer-retry">

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, feedBean, optionsBean } from '../../../../test/FakePlanApi';
 import { PlanModel } from './PlanModel';
 import { PlanModelInstance } from './PlanModelInstance';
 
@@ -112,7 +112,12 @@ describe('the remembered plan home', () => {
     expect(api.options.length + api.feeds.length).toBe(requests);
     expect(again.stateLive.data).toBe(1);
     expect(again.titleLive.data).toEqual(['全部玻尿酸', '好评优先', '筛选']);
-    expect([again.tagId, again.orderBy, again.sortIndex, again.page]).toEqual(['101', '2', 2, 2]);
+    expect([again.query.tagId, again.query.orderBy, again.query.sortIndex, again.page]).toEqual([
+      '101',
+      '2',
+      2,
+      2,
+    ]);
     expect(ids(again)).toEqual([5, 6, 7]);
     expect(feedCode(again)).toBe(1);
     again.loadMore();
@@ -268,11 +273,21 @@ describe('query changes', () => {
   it('the price filter caps above 20000, mirrors into the record and reloads page 1', () => {
     const m = opened();
     m.filterClick(20010, 0);
-    expect([m.highPrice, m.lowPrice, m.maxPrice, m.minPrice]).toEqual([20000, 0, '20000000', '0']);
+    expect([m.query.highPrice, m.query.lowPrice, m.query.maxPrice, m.query.minPrice]).toEqual([
+      20000,
+      0,
+      '20000000',
+      '0',
+    ]);
     expect(feedCode(m)).toBe(0);
     expect(api.lastFeed.query).toMatchObject({ minPrice: '0', maxPrice: '20000000', page: 1 });
     const r = PlanModelInstance.getInstance();
-    expect([r.highPrice, r.lowPrice, r.maxPrice, r.minPrice]).toEqual([20000, 0, '20000000', '0']);
+    expect([r.query.highPrice, r.query.lowPrice, r.query.maxPrice, r.query.minPrice]).toEqual([
+      20000,
+      0,
+      '20000000',
+      '0',
+    ]);
     expect(m.titleLive.data?.[2]).toBe('筛选');
     m.filterClick(20010, 0);
     expect(api.feeds).toHaveLength(3);
@@ -294,7 +309,7 @@ describe('query changes', () => {
     expect(m.titleLive.data).toEqual(['全切双眼皮', '销量最高', '筛选']);
     expect(api.lastFeed.query).toMatchObject({ tagId: '201', orderBy: '1' });
     const r = PlanModelInstance.getInstance();
-    expect([r.tagId, r.tagIndex, r.orderBy, r.sortIndex, r.titles[0]]).toEqual([
+    expect([r.query.tagId, r.query.tagIndex, r.query.orderBy, r.query.sortIndex, r.query.titles[0]]).toEqual([
       '201',
       1,
       '1',

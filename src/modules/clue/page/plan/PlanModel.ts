@@ -1,41 +1,31 @@
 import type { Subscription } from 'rxjs';
+import { PageState } from '../../../../common/base/BaseStateView';
+import { FILTER_VIEW_STATE, PROJECT_VIEW_STATE } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { PrintUtil, errorMessage } from '../../../../common/util/PrintUtil';
+import { PrintUtil } from '../../../../common/util/PrintUtil';
 import type { Orders } from '../../../../common/bean/Orders';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
 import { Pair } from '../../../../lib/util/Pair';
 import type { PlanBean, Ranks, Tags } from '../../service/entity/PlanBean';
-import type { PlanFeedBean, Plans } from '../../service/entity/PlanFeedBean';
+import type { Plans } from '../../service/entity/PlanFeedBean';
 import type { PlanApi } from '../../util/PlanApi';
-import { DEFAULT_TITLES, PlanModelInstance } from './PlanModelInstance';
+import { PlanFeed, type FooterState, type RefreshOptions } from './PlanFeed';
+import { PlanModelInstance } from './PlanModelInstance';
+import { copyPlanQuery, MAX_PRICE_ABOVE_SCALE, PLAN_QUERY_DEFAULTS, type PlanQuery } from './PlanQuery';
 
 /** Height of the plan bar: the panels hang this far below its top. */
 export const BAR_HEIGHT = 45;
 /** The price panel's scale ends here; anything above reads "no limit". */
 const PRICE_CAP = 20000;
 
-/** The feed list's footer: more may come, a page is loading, the end was reached, or a page failed. */
-export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
-
-/** What the page's list refresh is told when its reload ends. */
-export interface RefreshTarget {
-  refreshCompleted(): void;
-  refreshFailed(): void;
-}
-
 export interface InitOptions {
   /** Called once the options have arrived (or been restored) without an error. */
   call?: () => void;
   /** Called when the options could not be loaded. */
   fail?: () => void;
-  needCache?: boolean;
-}
-
-export interface RefreshOptions {
-  controller?: RefreshTarget | null;
   needCache?: boolean;
 }
 
@@ -48,11 +38,9 @@ function firstSubtag(tags: Tags[]) {
 const decimal = (v: number | null | undefined): string => (v == null ? '' : String(v));
 
 /**
- * The plan home's model: the query (project, sort order, price range, page), the options and the feed,
- * published for the page, and mirrored into the process-wide `PlanModelInstance` as they change.
- *
- * Answers are matched to the request that asked for them: one that arrives after the query changed or the
- * page reloaded is dropped. `page` only advances when a page has loaded, so a failed page is asked again.
+ * The plan home's model: the query (project, sort order, price range), the options and the feed
+ * (`PlanFeed`), published for the page, and mirrored into the process-wide `PlanModelInstance` as they
+ * change. An options answer that arrives after a newer request is dropped.
  */
 export class PlanModel extends BaseModel {
   readonly titleLive = new LiveData<string[]>();
@@ -60,39 +48,44 @@ export class PlanModel extends BaseModel {
   readonly backLive = new LiveData<number[]>();
   readonly ranksLive = new LiveData<Ranks[]>();
   readonly stateLive = new LiveData<number>();
-  readonly feedLive = new LiveData<Pair<number, Plans[] | null>>();
-  readonly footerLive = new LiveData<FooterState>('idle');
   readonly rxDispose = new RxDispose();
 
   menuTop = BAR_HEIGHT;
   openIndex = -1;
   passProgress = true;
 
-  plans: Plans[] = [];
   tags: Tags[] = [];
   orders: Orders[] = [];
-  titles: string[] = [...DEFAULT_TITLES];
-  tagId = '0';
-  orderBy = '';
-  minPrice = '';
-  maxPrice = '100000000';
-  lowPrice = 0;
-  highPrice = 20100;
-  tagIndex = 0;
-  page = 1;
-  sortIndex = 0;
+  /** Changed only through `setQuery`, which mirrors it into the record. */
+  query: PlanQuery = copyPlanQuery(PLAN_QUERY_DEFAULTS);
 
   private readonly record = PlanModelInstance.getInstance();
-  private readonly seenIds = new Set<number | null>();
-  /** Bumped by every reload and query change; an answer of an older generation is stale. */
-  private feedGeneration = 0;
+  /** Bumped by every options request; an answer of an older generation is stale. */
   private optionsGeneration = 0;
-  private feedRequest: Subscription | null = null;
   private optionsRequest: Subscription | null = null;
   private disposed = false;
 
+  private readonly feed: PlanFeed;
+
   constructor(private readonly api: PlanApi) {
     super();
+    this.feed = new PlanFeed(api, this.rxDispose);
+  }
+
+  /** The feed's state code with its plans. */
+  get feedLive(): LiveData<Pair<number, Plans[] | null>> {
+    return this.feed.feedLive;
+  }
+  get footerLive(): LiveData<FooterState> {
+    return this.feed.footerLive;
+  }
+  /** The plans of every page loaded since the last reload, in arrival order. */
+  get plans(): Plans[] {
+    return this.feed.plans;
+  }
+  /** The feed page last loaded; the first page is 1. */
+  get page(): number {
+    return this.feed.page;
   }
 
   get isDisposed(): boolean {
@@ -109,7 +102,7 @@ export class PlanModel extends BaseModel {
       return;
     }
     this.cancelOptions();
-    this.cancelFeed();
+    this.feed.cancel();
     const generation = ++this.optionsGeneration;
     this.optionsRequest = addToDispose(
       this.api.getPlan().subscribe({
@@ -119,7 +112,7 @@ export class PlanModel extends BaseModel {
         error: (e: unknown) => {
           if (generation !== this.optionsGeneration || this.disposed) return;
           PrintUtil.printBug(e);
-          this.stateLive.notifyView(2);
+          this.stateLive.notifyView(PageState.error);
           fail?.();
         },
       }),
@@ -127,22 +120,19 @@ export class PlanModel extends BaseModel {
     );
   }
 
+  /** Changes the query and mirrors the whole of it into the record. */
+  private setQuery(change: Partial<PlanQuery>): void {
+    this.query = copyPlanQuery({ ...this.query, ...change });
+    this.record.query = copyPlanQuery(this.query);
+  }
+
   private restore(bean: PlanBean, call?: () => void): void {
-    const r = this.record;
     this.tags = bean.data?.tags ?? [];
     this.orders = bean.data?.orders ?? [];
     this.ranksLive.notifyView(bean.data?.ranks ?? []);
-    this.lowPrice = r.lowPrice;
-    this.highPrice = r.highPrice;
-    this.tagIndex = r.tagIndex;
-    this.stateLive.notifyView(1);
-    this.titles = [...r.titles];
-    this.titleLive.notifyView(this.titles);
-    this.tagId = r.tagId;
-    this.orderBy = r.orderBy;
-    this.minPrice = r.minPrice;
-    this.maxPrice = r.maxPrice;
-    this.sortIndex = r.sortIndex;
+    this.query = copyPlanQuery(this.record.query);
+    this.stateLive.notifyView(PageState.content);
+    this.titleLive.notifyView(this.query.titles);
     call?.();
     this.refreshFeed(true, { needCache: true });
   }
@@ -154,9 +144,8 @@ export class PlanModel extends BaseModel {
     needCache: boolean,
   ): void {
     if (this.disposed) return;
-    const r = this.record;
     if (answer.error !== 0) {
-      this.stateLive.notifyView(2);
+      this.stateLive.notifyView(PageState.error);
       showMessage(answer.message);
       fail?.();
       return;
@@ -166,80 +155,50 @@ export class PlanModel extends BaseModel {
     if (!data || !orders || orders.length === 0) {
       // Nothing to build the sort menu and the query from: the page cannot show itself.
       console.log('KQ======= plan options without data or sort orders');
-      this.stateLive.notifyView(2);
+      this.stateLive.notifyView(PageState.error);
       fail?.();
       return;
     }
     this.tags = data.tags ?? [];
-    const sub = firstSubtag(this.tags);
-    if (sub) {
-      this.tagId = decimal(sub.tag_id);
-      r.tagId = this.tagId;
-      this.titles[0] = sub.name ?? '';
-    }
     this.orders = orders;
-    this.orderBy = decimal(orders[0].id);
-    r.orderBy = this.orderBy;
-    this.minPrice = '';
-    this.maxPrice = '100000000';
-    r.minPrice = this.minPrice;
-    r.maxPrice = this.maxPrice;
-    this.lowPrice = 0;
-    this.tagIndex = 0;
-    r.tagIndex = 0;
-    this.highPrice = 20100;
-    this.sortIndex = 0;
+    // The price range and the indexes go back to the defaults; without a subtag the project stays.
+    const sub = firstSubtag(this.tags);
+    const d = PLAN_QUERY_DEFAULTS;
+    const titles = [
+      sub ? (sub.name ?? '') : this.query.titles[0],
+      orders[0].name ?? '',
+      this.query.titles[2],
+    ];
+    this.setQuery({
+      ...(sub ? { tagId: decimal(sub.tag_id) } : {}),
+      titles,
+      orderBy: decimal(orders[0].id),
+      minPrice: d.minPrice,
+      maxPrice: d.maxPrice,
+      lowPrice: d.lowPrice,
+      highPrice: d.highPrice,
+      tagIndex: d.tagIndex,
+      sortIndex: d.sortIndex,
+    });
     this.ranksLive.notifyView(data.ranks ?? []);
-    this.stateLive.notifyView(1);
-    this.titles[1] = orders[0].name ?? '';
-    r.titles = [...this.titles];
-    this.titleLive.notifyView(this.titles);
-    r.lowPrice = this.lowPrice;
-    r.highPrice = this.highPrice;
-    r.sortIndex = this.sortIndex;
+    this.stateLive.notifyView(PageState.content);
+    this.titleLive.notifyView(this.query.titles);
     if (call) {
       const bus = SimpleEventBus.instance();
-      bus.notifyListener('FilterViewState', 'reset');
-      bus.notifyListener('ProjectViewState', 'reset');
+      bus.notifyListener(FILTER_VIEW_STATE, 'reset');
+      bus.notifyListener(PROJECT_VIEW_STATE, 'reset');
       call();
     }
     this.refreshFeed(true, { needCache });
-    r.planBean = answer;
-  }
-
-  /** The query the feed is loaded for, to tell whether a remembered feed still belongs to it. */
-  private queryKey(): string {
-    return JSON.stringify([this.tagId, this.orderBy, this.minPrice, this.maxPrice]);
+    this.record.planBean = answer;
   }
 
   /**
    * Restores the remembered feed (when asked and it belongs to the current query), or requests page 1
    * (`isRefresh`) or the page after the last loaded one.
    */
-  refreshFeed(isRefresh: boolean, { controller = null, needCache = false }: RefreshOptions = {}): void {
-    if (this.disposed) return;
-    const r = this.record;
-    if (needCache && r.plans && r.feedQuery === this.queryKey()) {
-      this.cancelFeed();
-      this.page = r.page;
-      this.plans = [...r.plans];
-      this.seenIds.clear();
-      this.plans.forEach((p) => this.seenIds.add(p.id));
-      this.footerLive.notifyView('idle');
-      this.feedLive.notifyView(this.plans.length > 0 ? new Pair(1, this.plans) : new Pair(3, null));
-      return;
-    }
-    if (isRefresh) {
-      this.cancelFeed();
-      this.page = 1;
-      this.plans = [];
-      this.seenIds.clear();
-      this.footerLive.notifyView('idle');
-      this.requestFeed(1, controller);
-    } else {
-      this.footerLive.notifyView('loading');
-      this.requestFeed(this.page + 1, controller);
-    }
+  refreshFeed(isRefresh: boolean, options: RefreshOptions = {}): void {
+    if (!this.disposed) this.feed.refresh(isRefresh, this.query, options);
   }
 
   /**
@@ -247,131 +206,43 @@ export class PlanModel extends BaseModel {
    * its end. True when a page was asked for.
    */
   loadMore(): boolean {
-    if (this.disposed || this.feedRequest || this.feedLive.data?.first !== 1) return false;
-    if (this.footerLive.data === 'noMore') return false;
-    this.refreshFeed(false);
-    return true;
-  }
-
-  private requestFeed(page: number, controller: RefreshTarget | null): void {
-    const generation = this.feedGeneration;
-    const request = this.api.getPlanFeed(this.tagId, this.orderBy, this.minPrice, this.maxPrice, '', page);
-    const key = this.queryKey();
-    let done = false;
-    const sub = request.subscribe({
-      next: (answer) => {
-        if (generation !== this.feedGeneration || this.disposed) return;
-        done = true;
-        this.feedRequest = null;
-        this.onFeed(answer, page, key, controller);
-      },
-      error: (e: unknown) => {
-        if (generation !== this.feedGeneration || this.disposed) return;
-        done = true;
-        this.feedRequest = null;
-        PrintUtil.printBug(e);
-        console.log(`PLANERROR ${errorMessage(e)}`);
-        this.feedFailed(page, controller);
-      },
-    });
-    addToDispose(sub, this.rxDispose);
-    if (!done) this.feedRequest = sub;
-  }
-
-  private onFeed(answer: PlanFeedBean, page: number, key: string, controller: RefreshTarget | null): void {
-    if (answer.error !== 0) {
-      showMessage(answer.message);
-      this.feedFailed(page, controller);
-      return;
-    }
-    if (!answer.data) {
-      console.log('KQ======= plan feed answer without data');
-      this.feedFailed(page, controller);
-      return;
-    }
-    this.page = page;
-    const incoming = answer.data.plans ?? [];
-    if (incoming.length === 0) {
-      if (page === 1) {
-        this.feedLive.notifyView(new Pair(3, []));
-      } else {
-        this.footerLive.notifyView('noMore');
-        this.feedLive.notifyView(new Pair(1, []));
-      }
-    } else {
-      for (const plan of incoming) {
-        if (this.seenIds.has(plan.id)) continue;
-        this.seenIds.add(plan.id);
-        this.plans.push(plan);
-      }
-      this.footerLive.notifyView('idle');
-      this.feedLive.notifyView(new Pair(1, this.plans));
-    }
-    controller?.refreshCompleted();
-    const r = this.record;
-    r.plans = [...this.plans];
-    r.page = this.page;
-    r.feedQuery = key;
-  }
-
-  /** A failed first page turns the feed into its error view; a failed later page keeps the feed shown. */
-  private feedFailed(page: number, controller: RefreshTarget | null): void {
-    if (page > 1) {
-      this.footerLive.notifyView('failed');
-    } else {
-      this.feedLive.notifyView(new Pair(2, null));
-    }
-    controller?.refreshFailed();
+    return !this.disposed && this.feed.loadMore(this.query);
   }
 
   filterClick(high: number, low: number): void {
-    if (this.maxPrice === String(high) && this.minPrice === String(low)) return;
-    this.lowPrice = low;
-    if (high > PRICE_CAP) {
-      this.highPrice = PRICE_CAP;
-      this.maxPrice = '20000000';
-    } else {
-      this.highPrice = high;
-      this.maxPrice = String(high);
-    }
-    this.minPrice = String(low);
-    const r = this.record;
-    r.lowPrice = this.lowPrice;
-    r.highPrice = this.highPrice;
-    r.minPrice = this.minPrice;
-    r.maxPrice = this.maxPrice;
+    const q = this.query;
+    if (q.maxPrice === String(high) && q.minPrice === String(low)) return;
+    const above = high > PRICE_CAP;
+    this.setQuery({
+      lowPrice: low,
+      highPrice: above ? PRICE_CAP : high,
+      minPrice: String(low),
+      maxPrice: above ? MAX_PRICE_ABOVE_SCALE : String(high),
+    });
     this.reloadFeed();
   }
 
   sortClick(index: number): void {
     const order = this.orders[index];
-    if (index === this.sortIndex || !order) return;
-    const r = this.record;
-    this.sortIndex = index;
-    r.sortIndex = index;
-    this.orderBy = decimal(order.id);
-    r.orderBy = this.orderBy;
-    this.titles[1] = order.name ?? '';
-    r.titles = [...this.titles];
-    this.titleLive.notifyView(this.titles);
+    if (index === this.query.sortIndex || !order) return;
+    const titles = [...this.query.titles];
+    titles[1] = order.name ?? '';
+    this.setQuery({ sortIndex: index, orderBy: decimal(order.id), titles });
+    this.titleLive.notifyView(this.query.titles);
     this.reloadFeed();
   }
 
   projectClick(tagId: string, name: string, tagIndex: number): void {
-    if (tagId === this.tagId) return;
-    const r = this.record;
-    this.tagIndex = tagIndex;
-    r.tagIndex = tagIndex;
-    this.titles[0] = name;
-    r.titles = [...this.titles];
-    this.titleLive.notifyView(this.titles);
-    this.tagId = tagId;
-    r.tagId = tagId;
+    if (tagId === this.query.tagId) return;
+    const titles = [...this.query.titles];
+    titles[0] = name;
+    this.setQuery({ tagIndex, tagId, titles });
+    this.titleLive.notifyView(this.query.titles);
     this.reloadFeed();
   }
 
   private reloadFeed(): void {
-    this.feedLive.notifyView(new Pair(0, null));
+    this.feedLive.notifyView(new Pair(PageState.loading, null));
     this.refreshFeed(true);
   }
 
@@ -394,12 +265,6 @@ export class PlanModel extends BaseModel {
     }
   }
 
-  private cancelFeed(): void {
-    this.feedGeneration++;
-    this.feedRequest?.unsubscribe();
-    this.feedRequest = null;
-  }
-
   private cancelOptions(): void {
     this.optionsGeneration++;
     this.optionsRequest?.unsubscribe();
@@ -413,8 +278,7 @@ export class PlanModel extends BaseModel {
     this.titleLive.dispost();
     this.menuPosLive.dispost();
     this.backLive.dispost();
-    this.feedLive.dispost();
-    this.footerLive.dispost();
+    this.feed.dispose();
     this.rxDispose.dispose();
   }
 }

@@ -1,12 +1,10 @@
 import type { PlanBean } from '../../service/entity/PlanBean';
 import type { Plans } from '../../service/entity/PlanFeedBean';
-
-/** The bar's titles before any choice: project, sort order, price. */
-export const DEFAULT_TITLES: readonly string[] = ['全部项目', '智能筛选', '筛选'];
+import { copyPlanQuery, PLAN_QUERY_DEFAULTS, type PlanQuery } from './PlanQuery';
 
 /**
- * What the plan home remembers for the rest of the process: the query, the bar titles, the last options
- * answer and the feed loaded so far. A plan home opened later starts from it without a request.
+ * What the plan home remembers for the rest of the process: the query with its bar titles, the last
+ * options answer and the feed loaded so far. A plan home opened later starts from it without a request.
  */
 export class PlanModelInstance {
   private static _instance: PlanModelInstance | null = null;
@@ -16,15 +14,8 @@ export class PlanModelInstance {
   page = 1;
   feedQuery: string | null = null;
 
-  titles: string[] = [...DEFAULT_TITLES];
-  tagId = '0';
-  orderBy = '';
-  minPrice = '0';
-  maxPrice = '100000000';
-  lowPrice = 0;
-  highPrice = 19600;
-  tagIndex = 0;
-  sortIndex = 0;
+  /** A copy of the model's query, written at every change. */
+  query: PlanQuery = copyPlanQuery(PLAN_QUERY_DEFAULTS);
   planBean: PlanBean | null = null;
 
   private constructor() {}
@@ -34,8 +25,9 @@ export class PlanModelInstance {
     return PlanModelInstance._instance;
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    PlanModelInstance._instance = null;
+  /** Tests only: forgets the record. Release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) PlanModelInstance.resetForTest = () => void (PlanModelInstance._instance = null);
   }
 }

@@ -5,9 +5,9 @@ import { CacheManager } from '../../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean, optionsBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, feedBean, optionsBean } from '../../../../test/FakePlanApi';
 import { PlanModelInstance } from './PlanModelInstance';
-import { PlanPage, STARTUP_EVENT } from './PlanPage';
+import { PlanPage } from './PlanPage';
 
 let api: FakePlanApi;
 let jumps: unknown[][];
@@ -102,6 +102,20 @@ describe('plan home panels', () => {
     expect(entry(1).textContent).toBe('好评优先');
   });
 
+  it('after a reload brings another number of sort orders, the first tap opens the sort panel at its new height', async () => {
+    await openPage();
+    SimpleEventBus.instance().notifyListener('BaseNestedScrollViewRefreshIndicator', 'refresh');
+    await settle(1000);
+    api.options[1].answer(optionsBean((body) => body.data.orders.push({ id: 3, name: '价格最低' })));
+    await settle(0);
+    api.lastFeed.answer(feedBean([1, 2, 3]));
+    await settle(0);
+    fireEvent.click(entry(1));
+    await settle();
+    expect(panel()).toBe('sort');
+    expect(screen.getByTestId('pop-menu').style.height).toBe(`calc(${45 * 4} * var(--design-unit))`);
+  });
+
   it('choosing a subtag closes the panel and asks its feed', async () => {
     await openPage();
     fireEvent.click(entry(0));
@@ -179,8 +193,8 @@ describe('reload on new start-up parameters', () => {
     await settle(0);
     api.options[0].fail();
     await settle(0);
-    SimpleEventBus.instance().notifyListener(STARTUP_EVENT, 'other');
-    SimpleEventBus.instance().notifyListener(STARTUP_EVENT, 'init');
+    SimpleEventBus.instance().notifyListener<string>('clueModel|Plan|PlanPage|CityFilter', 'other');
+    SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
     expect(api.options).toHaveLength(reloads ? 2 : 1);
   });
 
@@ -190,7 +204,7 @@ describe('reload on new start-up parameters', () => {
     const { unmount } = render(<PlanPage api={api} />);
     await settle(0);
     unmount();
-    SimpleEventBus.instance().notifyListener(STARTUP_EVENT, 'init');
+    SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
     expect(api.options).toHaveLength(1);
   });
 });

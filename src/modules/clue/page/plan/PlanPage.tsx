@@ -2,25 +2,24 @@ import { createRef, type ReactElement, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { BaseState } from '../../../../common/base/BaseState';
-import { baseStateView } from '../../../../common/base/BaseStateView';
+import { PageState, baseStateView } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../common/base/LoadingItem';
 import { CacheManager } from '../../../../common/cache/CacheManager';
+import { STARTUP_RELOAD } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
-import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { dp } from '../../../../common/view/DesignUnit';
-import { FilterView } from '../../../../common/view/filter/FilterView';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
 import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
-import { DESIGN_WIDTH, ScreenUtil } from '../../../../lib/util/ScreenUtil';
+import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import { Pair } from '../../../../lib/util/Pair';
-import { isAndroid } from '../../../../lib/util/WindowUtil';
+import { isAndroid } from '../../../../common/util/WindowUtil';
 import type { Ranks } from '../../service/entity/PlanBean';
 import type { Plans } from '../../service/entity/PlanFeedBean';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
@@ -30,19 +29,12 @@ import { PosUtil } from '../../util/PosUtil';
 import { LiveBuilder } from '../../view/LiveBuilder';
 import { PlanBarView } from '../../view/PlanBarView';
 import { PlanItem } from '../../view/PlanItem';
-import { PlanProjectView } from '../../view/PlanProjectView';
-import { PlanSortView } from '../../view/PlanSortView';
 import { planFooter } from './PlanFooter';
-import { BAR_HEIGHT, PlanModel, type FooterState } from './PlanModel';
+import { PlanBackdrop, PlanPanels, type PlanPanelListeners } from './PlanPanels';
+import type { FooterState } from './PlanFeed';
+import { PlanModel } from './PlanModel';
 import styles from './PlanPage.module.css';
 
-/** The host's new start-up parameters: the plan home reloads under them. */
-export const STARTUP_EVENT = 'clueModel|Plan|PlanPage|CityFilter';
-const PROJECT_HEIGHT = 450;
-const PRICE_HEIGHT = 186;
-const SORT_ROW = 45;
-/** The backdrop darkens to at most this alpha (of 255). */
-const BACKDROP_ALPHA = 153;
 /** Space the Android host keeps below the page for its own bar. */
 const ANDROID_BOTTOM = 50;
 
@@ -58,9 +50,8 @@ export interface PlanPageProps {
 export class PlanPage extends BaseState<PlanPageProps> {
   private model!: PlanModel;
   private controller!: RefreshController;
-  private projectListener!: BaseMenuListener;
-  private sortListener!: BaseMenuListener;
-  private priceListener!: BaseMenuListener;
+  /** The project, sort and price panels' open state, in the bar's order. */
+  private listeners!: PlanPanelListeners;
   private backNotifier!: ChangeNotifier;
   private bar!: PlanBarView;
   private readonly barKey = createRef<HTMLDivElement>();
@@ -78,9 +69,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
   private setUp(): void {
     this.model = new PlanModel(this.props.api ?? clueApi);
     this.controller = new RefreshController();
-    this.projectListener = new BaseMenuListener();
-    this.sortListener = new BaseMenuListener();
-    this.priceListener = new BaseMenuListener();
+    this.listeners = [new BaseMenuListener(), new BaseMenuListener(), new BaseMenuListener()];
     this.backNotifier = new ChangeNotifier();
     this.bar = new PlanBarView(this.model.titleLive, this.clickIndex, this.backNotifier);
   }
@@ -95,14 +84,14 @@ export class PlanPage extends BaseState<PlanPageProps> {
       this.startupCallback = (value) => {
         if (value === 'init') this.model.init({ needCache: true });
       };
-      SimpleEventBus.instance().resignEvent(STARTUP_EVENT, this.startupCallback);
+      SimpleEventBus.instance().resignEvent(STARTUP_RELOAD, this.startupCallback);
     }
     this.footerSync = this.model.footerLive.stream.subscribe((s) => this.settleFooter(s));
     this.model.init({ needCache: true });
   }
 
   override componentWillUnmount(): void {
-    if (this.startupCallback) SimpleEventBus.instance().unResignEvent(STARTUP_EVENT, this.startupCallback);
+    if (this.startupCallback) SimpleEventBus.instance().unResignEvent(STARTUP_RELOAD, this.startupCallback);
     this.startupCallback = null;
     this.footerSync?.unsubscribe();
     this.backNotifier.dispose();
@@ -129,9 +118,8 @@ export class PlanPage extends BaseState<PlanPageProps> {
     const stack = PosUtil.findPos(this.stackKey);
     const barTop = bar && stack ? (bar.y - stack.y) / (ScreenUtil.scale || 1) : null;
     this.model.clickMenu(index, barTop);
-    const listeners = [this.projectListener, this.sortListener, this.priceListener];
-    if (index === -1) listeners.forEach((l) => l.hide());
-    else if (index >= 0 && index < 3) listeners.forEach((l, i) => (i === index ? l.show() : l.hide()));
+    if (index === -1) this.listeners.forEach((l) => l.hide());
+    else if (index >= 0 && index < 3) this.listeners.forEach((l, i) => (i === index ? l.show() : l.hide()));
   };
 
   /** A tap that does not come from the bar itself: the backdrop's zones and the panels' choices. */
@@ -141,8 +129,11 @@ export class PlanPage extends BaseState<PlanPageProps> {
     this.clickIndex(this.bar.selectedIndex);
   };
 
+  /** A tap on the dimmed page closes the open panel and clears the bar. */
+  private readonly dismiss = (): void => this.backNotifier.notifyListeners();
+
   private readonly retry = (): void => {
-    this.model.stateLive.notifyView(0);
+    this.model.stateLive.notifyView(PageState.loading);
     this.model.init();
   };
 
@@ -185,95 +176,18 @@ export class PlanPage extends BaseState<PlanPageProps> {
       <div ref={this.stackKey} className={styles.stack} style={{ height }} data-testid="plan-stack">
         <div className={styles.fill}>{this.homeWarp()}</div>
         <LiveBuilder live={this.model.backLive} initial={[0, 0, 0]}>
-          {(v) => this.backdrop(v)}
+          {(value) => <PlanBackdrop value={value} choose={this.clickIndexOther} dismiss={this.dismiss} />}
         </LiveBuilder>
         <LiveBuilder live={this.model.menuPosLive} initial={[0, 0]}>
-          {(pos) => this.panels(pos)}
+          {(pos) => (
+            <PlanPanels
+              model={this.model}
+              listeners={this.listeners}
+              pos={pos}
+              choose={this.clickIndexOther}
+            />
+          )}
         </LiveBuilder>
-      </div>
-    );
-  }
-
-  private panels([left, top]: number[]): ReactElement {
-    const m = this.model;
-    const progress = (p: number) => m.backProgress(p);
-    const menu = (listener: BaseMenuListener, maxHeight: number, child: ReactElement, key?: string) => (
-      <BasePopMenu
-        key={key}
-        listener={listener}
-        leftPos={left}
-        topPos={top}
-        width={DESIGN_WIDTH}
-        maxHeight={maxHeight}
-        proListener={progress}
-        child={child}
-      />
-    );
-    return (
-      <>
-        {menu(
-          this.projectListener,
-          PROJECT_HEIGHT,
-          <PlanProjectView
-            tags={m.tags}
-            tagIndex={m.tagIndex}
-            height="100%"
-            callback={(tagId, name, tagIndex) => {
-              this.clickIndexOther(0);
-              m.projectClick(tagId, name, tagIndex);
-            }}
-          />,
-        )}
-        {menu(
-          this.sortListener,
-          SORT_ROW * m.orders.length,
-          <PlanSortView
-            orders={m.orders}
-            selected={m.sortIndex}
-            call={(index) => {
-              this.clickIndexOther(1);
-              m.sortClick(index);
-            }}
-          />,
-          // the open height follows the number of orders, which the panel fixes when it is made
-          `sort${m.orders.length}`,
-        )}
-        {menu(
-          this.priceListener,
-          PRICE_HEIGHT,
-          <FilterView
-            high={m.highPrice}
-            low={m.lowPrice}
-            busName="FilterViewState"
-            showButtons
-            call={(high, low) => {
-              this.clickIndexOther(2);
-              m.filterClick(high, low);
-            }}
-          />,
-        )}
-      </>
-    );
-  }
-
-  /** Dims the page below the bar while a panel is open; the bar's own row stays tappable. */
-  private backdrop([, top, progress]: number[]): ReactNode {
-    if (!(progress > 0.1)) return null;
-    const alpha = Math.floor(progress * BACKDROP_ALPHA);
-    return (
-      <div className={styles.backdrop} data-testid="plan-backdrop">
-        <div className={styles.above} style={{ height: dp(Math.max(top - BAR_HEIGHT, 0)) }} />
-        <div className={styles.zones}>
-          {[0, 1, 2].map((i) => (
-            <div key={i} className={styles.zone} data-zone={i} onClick={() => this.clickIndexOther(i)} />
-          ))}
-        </div>
-        <div
-          className={styles.dim}
-          style={{ background: `rgba(0, 0, 0, ${alpha / 255})` }}
-          data-testid="plan-backdrop-dim"
-          onClick={() => this.backNotifier.notifyListeners()}
-        />
       </div>
     );
   }
@@ -308,7 +222,10 @@ export class PlanPage extends BaseState<PlanPageProps> {
         <div ref={this.barKey} className={styles.planBar} data-testid="plan-bar-box">
           {this.bar.managerTop()}
         </div>
-        <LiveBuilder live={this.model.feedLive} initial={new Pair<number, Plans[] | null>(0, null)}>
+        <LiveBuilder
+          live={this.model.feedLive}
+          initial={new Pair<number, Plans[] | null>(PageState.loading, null)}
+        >
           {(pair) => this.child(pair)}
         </LiveBuilder>
       </RefreshView>
@@ -354,19 +271,19 @@ export class PlanPage extends BaseState<PlanPageProps> {
   /** The feed area: loading, error, empty, or the plan cards. */
   private child(pair: Pair<number, Plans[] | null>): ReactNode {
     switch (pair.first) {
-      case 2:
+      case PageState.error:
         return errorItem(
           '100%',
           '100vh',
           () => {
-            this.model.feedLive.notifyView(new Pair(0, null));
+            this.model.feedLive.notifyView(new Pair(PageState.loading, null));
             this.model.refreshFeed(true);
           },
           { needStateColor: true },
         );
-      case 0:
+      case PageState.loading:
         return <div className={styles.feedLoading}>{loadingItem()}</div>;
-      case 3:
+      case PageState.empty:
         return emptyItem('100%', '100vh');
       default:
         return (

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { baseSliverAppBar } from '../../../../common/base/BaseSliver';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
 import { baseText } from '../../../../common/base/BaseText';
 import { loadingItemPic } from '../../../../common/base/LoadingItem';
@@ -14,6 +15,7 @@ import { useLiveData } from '../../../../lib/live/useLiveData';
 import { LiveData } from '../../../../lib/live/LiveData';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import type { PlanApi } from '../../util/PlanApi';
+import { LOAD_FAILED_TEXT } from '../plan/PlanFooter';
 import type { TopListHandle } from './TopList';
 import type { TopModel } from './TopModel';
 import { TopTabPages } from './TopTabPages';
@@ -28,7 +30,15 @@ const noRows = new LiveData<number>(0);
 function TopFooterView({ status, handle }: { status: LoadStatus; handle: TopListHandle | undefined }) {
   const code = useLiveData(handle?.listState ?? noRows, 0);
   // Only below the cards: the loading, error and empty views stand alone.
-  if (!handle || code !== 1) return null;
+  if (!handle || code !== PageState.content) return null;
+  if (status === 'failed') {
+    const retry = () => void handle.controller.beginLoading(() => handle.loadMore());
+    return (
+      <button type="button" className={styles.footer} onClick={retry} data-testid="top-footer-retry">
+        {baseText(LOAD_FAILED_TEXT, 12, 0xff999999)}
+      </button>
+    );
+  }
   return (
     <div className={styles.footer}>
       {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}

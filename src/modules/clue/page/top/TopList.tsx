@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../common/base/LoadingItem';
+import { TOP_LIST } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { dp } from '../../../../common/view/DesignUnit';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
@@ -14,8 +16,6 @@ import { PlanItem } from '../../view/PlanItem';
 import { TopListModel } from './TopListModel';
 import styles from './TopPage.module.css';
 
-/** The event on which the ranking lists reload; its value names the page whose lists reload. */
-export const TOP_LIST_EVENT = 'TopList';
 const ROW = 100;
 const TAB_BAR = 40;
 
@@ -67,18 +67,20 @@ export function TopList(p: TopListProps): ReactNode {
     const reload = (value: string) => {
       if (value !== p.scope) return;
       s.controller.resetNoData();
-      s.model.listState.notifyView(0);
+      s.model.listState.notifyView(PageState.loading);
       s.model.getData(true);
     };
     const footer = s.model.plansLive.stream.subscribe((list) => {
       if (list.length === 0 && s.model.page > 1) s.controller.loadNoData();
       else s.controller.loadComplete();
     });
+    const pageFailed = s.model.pageFailedLive.stream.subscribe(() => s.controller.loadFailed());
     const bus = SimpleEventBus.instance();
-    bus.resignEvent(TOP_LIST_EVENT, reload);
+    bus.resignEvent(TOP_LIST, reload);
     return () => {
-      bus.unResignEvent(TOP_LIST_EVENT, reload);
+      bus.unResignEvent(TOP_LIST, reload);
       footer.unsubscribe();
+      pageFailed.unsubscribe();
       s.controller.dispose();
       s.model.dispose();
     };
@@ -106,15 +108,15 @@ export function TopList(p: TopListProps): ReactNode {
   useLiveData(model.plansLive);
   const height = screenHeight() - TAB_BAR - p.pinnedHeight;
   switch (code) {
-    case 0:
+    case PageState.loading:
       return (
         <div className={styles.listState} style={{ height: dp(height) }}>
           {loadingItem()}
         </div>
       );
-    case 2:
+    case PageState.error:
       return errorItem('100%', height, () => model.getData(true), { needStateColor: true });
-    case 3:
+    case PageState.empty:
       return emptyItem('100%', height, { needStateColor: true });
     default:
       return <Rows plans={model.plans} tabName={p.tabName} pinnedHeight={p.pinnedHeight} />;

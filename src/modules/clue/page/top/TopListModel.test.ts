@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakePlanApi, feedBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, feedBean } from '../../../../test/FakePlanApi';
 import { TopListModel } from './TopListModel';
 
 let api: FakePlanApi;
@@ -64,15 +64,31 @@ describe('ranking tab list', () => {
     ['an error code', (m: FakePlanApi) => m.lastFeed.answer(feedBean([1], (b) => (b.error = 2)))],
     ['no "error" key', (m: FakePlanApi) => m.lastFeed.answer(feedBean([1], (b) => delete b.error))],
     ['no data', (m: FakePlanApi) => m.lastFeed.answer(feedBean([1], (b) => delete b.data))],
-  ])('%s shows the error state; its retry restarts at page 1 with the rows cleared', (_n, end) => {
+  ])('%s on page 1 shows the error state, whose retry asks page 1 again', (_n, end) => {
     const m = list();
-    api.lastFeed.answer(feedBean([1, 2]));
-    m.loadMore();
     end(api);
     expect(m.listState.data).toBe(2);
     m.getData(true);
     expect(api.lastFeed.query.page).toBe(1);
     expect(m.plans).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', (m: FakePlanApi) => m.lastFeed.fail()],
+    ['an error code', (m: FakePlanApi) => m.lastFeed.answer(feedBean([9], (b) => (b.error = 2)))],
+    ['no data', (m: FakePlanApi) => m.lastFeed.answer(feedBean([9], (b) => delete b.data))],
+  ])('%s on a later page keeps the cards, reports that page, and the next load asks it again', (_n, end) => {
+    const m = list();
+    api.lastFeed.answer(feedBean([1, 2]));
+    m.loadMore();
+    end(api);
+    expect(m.listState.data).toBe(1);
+    expect(m.pageFailedLive.data).toBe(2);
+    expect(ids(m)).toEqual([1, 2]);
+    m.loadMore();
+    expect(api.lastFeed.query.page).toBe(2);
+    api.lastFeed.answer(feedBean([3]));
+    expect(ids(m)).toEqual([1, 2, 3]);
   });
 
   it('a page asked before a reset is dropped instead of landing in the reloaded list', () => {

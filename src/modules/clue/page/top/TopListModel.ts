@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
@@ -14,6 +15,8 @@ import type { PlanApi } from '../../util/PlanApi';
 export class TopListModel extends BaseModel {
   readonly listState = new LiveData<number>();
   readonly plansLive = new LiveData<Plans[]>();
+  /** A later page that failed, by its number: the cards stay, and the next `loadMore` asks it again. */
+  readonly pageFailedLive = new LiveData<number>();
   readonly rxDispose = new RxDispose();
   tagId = '';
   rankType = '';
@@ -54,17 +57,25 @@ export class TopListModel extends BaseModel {
       this.pending = null;
       return true;
     };
+    const failed = () => {
+      if (page === 1) {
+        this.listState.notifyView(PageState.error);
+        return;
+      }
+      this.page = page - 1;
+      this.pageFailedLive.notifyView(page);
+    };
     const sub = this.api.getPlanFeed(this.tagId, '', '', '', this.rankType, page).subscribe({
       next: (answer) => {
         if (!settle()) return;
         if (answer.error !== 0) {
           if (answer.message) NativeToast.showNativeToast(answer.message);
-          this.listState.notifyView(2);
+          failed();
           return;
         }
         if (!answer.data) {
           console.log('KQ======= plan rank feed without data');
-          this.listState.notifyView(2);
+          failed();
           return;
         }
         const incoming = answer.data.plans ?? [];
@@ -74,10 +85,10 @@ export class TopListModel extends BaseModel {
             this.seenIds.add(plan.id);
             this.plans.push(plan);
           }
-          this.listState.notifyView(1);
+          this.listState.notifyView(PageState.content);
           this.plansLive.notifyView(this.plans);
         } else if (page === 1) {
-          this.listState.notifyView(3);
+          this.listState.notifyView(PageState.empty);
         } else {
           this.plansLive.notifyView([]);
         }
@@ -85,7 +96,7 @@ export class TopListModel extends BaseModel {
       error: (e: unknown) => {
         if (!settle()) return;
         PrintUtil.printBug(e);
-        this.listState.notifyView(2);
+        failed();
       },
     });
     addToDispose(sub, this.rxDispose);
@@ -112,5 +123,6 @@ export class TopListModel extends BaseModel {
     this.rxDispose.dispose();
     this.listState.dispost();
     this.plansLive.dispost();
+    this.pageFailedLive.dispost();
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
-import { FakePlanApi, barBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, barBean } from '../../../../test/FakePlanApi';
 import { TopModel } from './TopModel';
 
 let api: FakePlanApi;

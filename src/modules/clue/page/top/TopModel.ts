@@ -1,4 +1,5 @@
 import { routers } from '../../../../common/router/RouterCenterImpl';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
@@ -39,17 +40,17 @@ export class TopModel extends BaseModel {
           if (this.disposed) return;
           if (answer.error !== 0) {
             if (answer.message) NativeToast.showNativeToast(answer.message);
-            this.stateLive.notifyView(2);
+            this.stateLive.notifyView(PageState.error);
             return;
           }
           const tabs = answer.data?.tabs;
           if (!tabs || tabs.length === 0) {
             // A ranking without tabs has no list to show.
             console.log('KQ======= plan rank answer without tabs');
-            this.stateLive.notifyView(2);
+            this.stateLive.notifyView(PageState.error);
             return;
           }
-          this.stateLive.notifyView(1);
+          this.stateLive.notifyView(PageState.content);
           this.bannerImage = answer.data?.banner_image ?? '';
           this.tabs = tabs;
           onSuccess();
@@ -57,7 +58,7 @@ export class TopModel extends BaseModel {
         error: (e: unknown) => {
           if (this.disposed) return;
           PrintUtil.printBug(e);
-          this.stateLive.notifyView(2);
+          this.stateLive.notifyView(PageState.error);
         },
       }),
       this.rxDispose,

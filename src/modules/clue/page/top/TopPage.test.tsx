@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { NESTED_REFRESH_EVENT } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
-import { FakePlanApi, barBean, feedBean } from '../FakePlanApi.fixture';
+import { FakePlanApi, barBean, feedBean } from '../../../../test/FakePlanApi';
 import { TopPage } from './TopPage';
 
 let events: unknown[][];
@@ -42,7 +41,7 @@ const tabs = (root: HTMLElement) => within(root).getAllByRole('tab');
 const selectedTab = (root: HTMLElement) =>
   tabs(root).findIndex((t) => t.getAttribute('aria-selected') === 'true');
 const refresh = async () => {
-  SimpleEventBus.instance().notifyListener(NESTED_REFRESH_EVENT, 'refresh');
+  SimpleEventBus.instance().notifyListener('BaseNestedScrollViewRefreshIndicator', 'refresh');
   await settle(200);
 };
 

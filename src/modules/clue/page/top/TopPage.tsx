@@ -3,6 +3,7 @@ import { closePage } from '../../../../common/base/BaseActions';
 import { BaseState } from '../../../../common/base/BaseState';
 import { baseSliverBack, baseSliverTitle } from '../../../../common/base/BaseSliver';
 import { baseStateView } from '../../../../common/base/BaseStateView';
+import { TOP_LIST } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
@@ -13,7 +14,6 @@ import { usePageContext } from '../../../../lib/util/RouteContext';
 import { clueApi, type PlanApi } from '../../util/PlanApi';
 import { statusBarHeight } from '../../util/PlatformUtil';
 import { TopHome } from './TopHome';
-import { TOP_LIST_EVENT } from './TopList';
 import { TopModel } from './TopModel';
 import styles from './TopPage.module.css';
 
@@ -90,7 +90,7 @@ export class TopPage extends BaseState<TopPageProps, State> {
     new Promise<void>((resolve) => {
       this.model.init(() => {
         this.initTabBar();
-        SimpleEventBus.instance().notifyListener(TOP_LIST_EVENT, this.scope);
+        SimpleEventBus.instance().notifyListener(TOP_LIST, this.scope);
         resolve();
       });
     });

@@ -214,8 +214,13 @@ export class ClueApiImpl extends ServiceClient {
     return this.getRecord(client, CLUE_PATHS.getPhoneAreaCode, null, PhoneAreaCodeBean);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    ClueApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      ClueApiImpl.resetForTest = () => {
+        ClueApiImpl._instance = null;
+      };
+    }
   }
 }

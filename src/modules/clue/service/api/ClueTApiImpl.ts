@@ -25,8 +25,13 @@ export class ClueTApiImpl extends ServiceClient {
     return this.getRecord(client, PLAN_OVERVIEW_PATH, { plan_id: planId }, PlanOverViewBean);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    ClueTApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      ClueTApiImpl.resetForTest = () => {
+        ClueTApiImpl._instance = null;
+      };
+    }
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
-import { levelOneFeedListBody } from './fixtures';
+import { levelOneFeedListBody } from '../../../../test/planFixtures';
 import { Diary, LevelOneFeedList } from './LevelOneFeedList';
 
 type Body = Record<string, any>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneAreaCodeBeanBody } from './fixtures';
+import { phoneAreaCodeBeanBody } from '../../../../test/planFixtures';
 import { PhoneAreaCodeBean } from './PhoneAreaCodeBean';
 
 type Body = Record<string, any>;

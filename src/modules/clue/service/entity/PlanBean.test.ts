@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
-import { planBarBeanBody, planBeanBody } from './fixtures';
+import { planBarBeanBody, planBeanBody } from '../../../../test/planFixtures';
 import { PlanBarBean } from './PlanBarBean';
 import { PlanBean } from './PlanBean';
 

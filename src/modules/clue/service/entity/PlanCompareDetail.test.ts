@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
-import { planCompareDetailBody } from './fixtures';
+import { planCompareDetailBody } from '../../../../test/planFixtures';
 import { PlanCompareDetail } from './PlanCompareDetail';
 
 type Body = Record<string, any>;

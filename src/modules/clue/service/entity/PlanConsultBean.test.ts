@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { ConsultHospitalsBean, Hospitals } from './ConsultHospitalsBean';
 import { ConsultQuestionsBean } from './ConsultQuestionsBean';
-import { consultHospitalsBeanBody, consultQuestionsBeanBody, planConsultBeanBody } from './fixtures';
+import {
+  consultHospitalsBeanBody,
+  consultQuestionsBeanBody,
+  planConsultBeanBody,
+} from '../../../../test/planFixtures';
 import { PlanConsultBean } from './PlanConsultBean';
 
 type Body = Record<string, any>;

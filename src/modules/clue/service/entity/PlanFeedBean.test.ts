@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
-import { planFeedBeanBody } from './fixtures';
+import { planFeedBeanBody } from '../../../../test/planFixtures';
 import { PlanFeedBean } from './PlanFeedBean';
 
 type Body = Record<string, any>;

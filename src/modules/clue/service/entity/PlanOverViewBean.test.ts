@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
-import { planOverViewBeanBody } from './fixtures';
+import { planOverViewBeanBody } from '../../../../test/planFixtures';
 import { PlanOverViewBean } from './PlanOverViewBean';
 
 type Body = Record<string, any>;

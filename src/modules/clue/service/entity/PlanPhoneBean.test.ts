@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { BindPhoneBean } from './BindPhoneBean';
-import { bindPhoneBeanBody, planPhoneBeanBody, verificationCodeBeanBody } from './fixtures';
+import {
+  bindPhoneBeanBody,
+  planPhoneBeanBody,
+  verificationCodeBeanBody,
+} from '../../../../test/planFixtures';
 import { PlanPhoneBean } from './PlanPhoneBean';
 import { VerificationCodeBean } from './VerificationCodeBean';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plansCompareFeedBody } from './fixtures';
+import { plansCompareFeedBody } from '../../../../test/planFixtures';
 import { CompareFeedPlans, PlansCompareFeed } from './PlansCompareFeed';
 
 type Body = Record<string, any>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projectDetailsItemBody } from './fixtures';
+import { projectDetailsItemBody } from '../../../../test/planFixtures';
 import { DetailsAttrs, ProjectDetailsItem } from './ProjectDetailsItem';
 
 type Body = Record<string, any>;

@@ -3,7 +3,7 @@ import type { RecordCodec } from '../../../../common/bean/record';
 import { BindPhoneBean } from './BindPhoneBean';
 import { ConsultHospitalsBean } from './ConsultHospitalsBean';
 import { ConsultQuestionsBean } from './ConsultQuestionsBean';
-import { planFixtures } from './fixtures';
+import { planFixtures } from '../../../../test/planFixtures';
 import { LevelOneFeedList } from './LevelOneFeedList';
 import { PhoneAreaCodeBean } from './PhoneAreaCodeBean';
 import { PlanBarBean } from './PlanBarBean';

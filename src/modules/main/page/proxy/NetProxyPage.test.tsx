@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { throwError } from 'rxjs';
-import { HttpUtil, PROXY_PORT } from '../../../../common/net/HttpUtil';
+import { HttpUtil } from '../../../../common/net/HttpUtil';
 import { MainApiImpl } from '../../service/api/MainApiImpl';
-import { NetProxyPage, PROXY_HINT } from './NetProxyPage';
+import { NetProxyPage } from './NetProxyPage';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('./proxyToast', () => ({ proxyToast: (_c: unknown, t: string) => void toasts.push(t) }));
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const field = () => screen.getByPlaceholderText(PROXY_HINT);
+const field = () => screen.getByPlaceholderText('请您输入代理网址 例如:192.168.1.100');
 const type = (text: string) => act(() => fireEvent.change(field(), { target: { value: text } }));
 const tap = (label: string) => act(() => fireEvent.click(screen.getByRole('button', { name: label })));
 
@@ -44,7 +44,7 @@ describe('the proxy page', () => {
     type('10.0.0.2');
     tap('设置代理');
     expect(toasts).toEqual(['设置成功']);
-    expect(HttpUtil.getInstance().getClient().proxy).toEqual({ host: '10.0.0.2', port: PROXY_PORT });
+    expect(HttpUtil.getInstance().getClient().proxy).toEqual({ host: '10.0.0.2', port: 8888 });
     expect(screen.getByText('当前代理 10.0.0.2:8888')).toBeTruthy();
   });
 

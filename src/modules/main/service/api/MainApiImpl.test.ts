@@ -11,7 +11,7 @@ import { HttpUtil } from '../../../../common/net/HttpUtil';
 import { JsonBodyError, NoResponseError } from '../../../../common/net/ServiceErrors';
 import { TransportError } from '../../../../common/net/TransportError';
 import { AppFlags } from '../../../../common/util/AppFlags';
-import { MainApiImpl, TRACKING_PATH } from './MainApiImpl';
+import { MainApiImpl } from './MainApiImpl';
 
 let backend: Awaited<ReturnType<typeof createBackend>>;
 let stalling: Server;
@@ -103,7 +103,7 @@ describe('track', () => {
     const text = 'TypeError: a is undefined\n    at f (main.js:1:2)';
     const r = await firstValueFrom(api().track(client(), text));
     expect(r).toEqual({ error: 0, message: '已记录' });
-    const got = backend.requests.find((x) => x.path === `/${TRACKING_PATH}`)!;
+    const got = backend.requests.find((x) => x.path === `/api/tracking/module_error`)!;
     expect(got.method).toBe('POST');
     expect(got.body).toEqual({ tracking_info: text });
   });

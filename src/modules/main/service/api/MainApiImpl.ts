@@ -35,8 +35,13 @@ export class MainApiImpl extends ServiceClient {
     return this.postRecord(client, TRACKING_PATH, { tracking_info: text }, SimpleResponce);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    MainApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      MainApiImpl.resetForTest = () => {
+        MainApiImpl._instance = null;
+      };
+    }
   }
 }

@@ -1,9 +1,9 @@
-import { CacheManager } from '../../common/cache/CacheManager';
+import { CacheManager } from '../cache/CacheManager';
 import { hostTransport } from '../../platform/HostTransport';
 
-/** Android, by the host's transport or the "platform" start-up parameter. */
+/** Android, by the host's transport or the host's "platform" start-up parameter (also under Node). */
 export function isAndroid(): boolean {
-  if (hostTransport().kind === 'android') return true;
+  if (typeof window !== 'undefined' && hostTransport().kind === 'android') return true;
   const p = CacheManager.getInstance().memory.get('platform');
   return typeof p === 'string' && p.toLowerCase() === 'android';
 }

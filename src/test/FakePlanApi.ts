@@ -1,9 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
-import { PlanBarBean } from '../service/entity/PlanBarBean';
-import { PlanBean } from '../service/entity/PlanBean';
-import { PlanFeedBean } from '../service/entity/PlanFeedBean';
-import { planBarBeanBody, planBeanBody, planFeedBeanBody } from '../service/entity/fixtures';
-import type { PlanApi } from '../util/PlanApi';
+import { PlanBarBean } from '../modules/clue/service/entity/PlanBarBean';
+import { PlanBean } from '../modules/clue/service/entity/PlanBean';
+import { PlanFeedBean } from '../modules/clue/service/entity/PlanFeedBean';
+import { planBarBeanBody, planBeanBody, planFeedBeanBody } from './planFixtures';
+import type { PlanApi } from '../modules/clue/util/PlanApi';
 
 /** One request the fake received, answered when the test says so. */
 export class FakeCall<T, Q = unknown> {

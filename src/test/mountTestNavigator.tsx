@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
-import type { ModuleToHost } from '../../platform/HostMessage';
-import { setHostTransportForTest } from '../../platform/HostTransport';
-import { resetPageContainerForTest, type PageContainer } from '../../platform/container/PageContainer';
-import { resetModuleNavigatorForTest, type ModuleNavigator } from './ModuleNavigator';
-import { ModuleNavigatorView } from './ModuleNavigatorView';
+import type { ModuleToHost } from '../platform/HostMessage';
+import { setHostTransportForTest } from '../platform/HostTransport';
+import { resetPageContainerForTest, type PageContainer } from '../platform/container/PageContainer';
+import { resetModuleNavigatorForTest, type ModuleNavigator } from '../lib/util/ModuleNavigator';
+import { ModuleNavigatorView } from '../lib/util/ModuleNavigatorView';
 
 /**
  * Tests only: a fresh page container and module navigator, drawn, behind an iOS host whose messages are

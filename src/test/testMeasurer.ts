@@ -1,4 +1,4 @@
-import type { TextMeasurer } from './TextMeasure';
+import type { TextMeasurer } from '../common/view/card/TextMeasure';
 
 /**
  * Tests only: a layout without fonts. Every character is one font size wide and a line is 1.25 font sizes

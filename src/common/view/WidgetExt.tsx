@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { toActive } from '../../common/view/ActivePage';
+import { toActive } from './ActivePage';
 
 const box: CSSProperties = { cursor: 'pointer' };
 

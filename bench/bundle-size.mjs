@@ -1,0 +1,71 @@
+// Bundle size of the release build (dist/): the gzip size of the JavaScript and CSS that load before the
+// first page can paint (the entry chunk, its static imports and the stylesheets index.html links), and of
+// each chunk loaded later (one per feature module, and what they share). Run `npm run build` first.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Up-front target once all ten subsystems exist, in kB of gzip. */
+export const UP_FRONT_TARGET_KB = 150;
+
+const gzipKb = (text) => gzipSync(text, { level: 9 }).length / 1024;
+
+/** Relative static imports of a built chunk (`import(...)` loads later and is left out). */
+function staticImports(code) {
+  const found = new Set();
+  for (const m of code.matchAll(/\b(?:import|export)\s*(?:[^()"'`;]*?\bfrom\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+    found.add(m[1].slice(2));
+  }
+  return [...found];
+}
+
+/** The chunk's name without its content hash: "ClueRouterImpl-B4pY-lKV.js" reads "ClueRouterImpl". */
+const chunkName = (file) => basename(file).replace(/-[\w-]{8}\.(js|css)$/, '');
+
+/** Sizes of the release bundle in `dist`: up-front files, and the rest grouped by chunk name. */
+export function bundleSizes(dist) {
+  const assets = join(dist, 'assets');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const linked = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const upFront = new Set();
+  const queue = [...linked];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (upFront.has(file) || !existsSync(join(assets, file))) continue;
+    upFront.add(file);
+    if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
+  }
+  const size = (file) => gzipKb(readFileSync(join(assets, file)));
+  const later = new Map();
+  for (const file of readdirSync(assets).filter((f) => /\.(js|css)$/.test(f) && !upFront.has(f))) {
+    const name = chunkName(file);
+    later.set(name, (later.get(name) ?? 0) + size(file));
+  }
+  return {
+    upFront: [...upFront].map((file) => ({ file, kb: size(file) })),
+    chunks: [...later].map(([name, kb]) => ({ name, kb })).sort((a, b) => b.kb - a.kb),
+  };
+}
+
+/** Prints the sizes; a missing release build is said in one line. */
+export function printBundleSize(root) {
+  const dist = resolve(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('\nBundle size: no release build in dist/ (run `npm run build`)');
+    return;
+  }
+  const { upFront, chunks } = bundleSizes(dist);
+  const total = upFront.reduce((sum, f) => sum + f.kb, 0);
+  const kb = (v) => `${v.toFixed(1).padStart(7)} kB`;
+  console.log(`\nRelease bundle, gzip\n`);
+  console.log(
+    `before the first page paints ${kb(total)}   target ≤ ${UP_FRONT_TARGET_KB} kB${total <= UP_FRONT_TARGET_KB ? '  ok' : '  over target'}`,
+  );
+  for (const f of upFront) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
+  console.log('loaded later, by chunk');
+  for (const c of chunks) console.log(`  ${c.name.padEnd(40)}${kb(c.kb)}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  printBundleSize(resolve(import.meta.dirname, '..'));
+}

@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import settings from '../dev/settings.json' with { type: 'json' };
+import { SAMPLE_PARAMS } from '../dev/host/HostPages';
+import { BACKEND, backend, test, expect } from './fixtures';
+
+test.use({ hasTouch: true });
+
+test.describe('containers under the simulated host', () => {
+  test('a page kept beneath another keeps its scroll position and comes back to it', async ({ host }) => {
+    await host.open();
+    const home = host.container(await host.push('plan_home'));
+    await expect(home.getByTestId('plan-item').nth(5)).toBeVisible();
+    const list = home.locator('[data-refresh-scroller]').first();
+    await list.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+    const above = await host.push('level_one_plan_detail', { planId: 137, title: '玻尿酸' });
+    await expect(host.container(above).getByTestId('placeholder-page')).toBeVisible();
+    await host.container(above).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(async () => (await host.stack()).map((e) => e.uniqueId)).not.toContain(above);
+    await expect(home.getByTestId('plan-item').first()).toBeAttached();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+
+  test('an uncaught error inside the host reaches "api/tracking/module_error"', async ({ host }) => {
+    const deviceId = `tracking-e2e-${Date.now()}`;
+    await host.open({ release: true, startup: false });
+    await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+    const sentinel = `Error: uncaught sentinel ${deviceId}`;
+    await host.module.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text.replace(/^Error: /, ''));
+      });
+    }, sentinel);
+    await expect
+      .poll(async () =>
+        (await backend.requests('/api/tracking/module_error'))
+          .filter((r) => r.query.device_id === deviceId)
+          .map((r) => String((r.body as { tracking_info?: unknown }).tracking_info)),
+      )
+      .toEqual([expect.stringContaining(sentinel)]);
+  });
+
+  for (const name of ['favor_plan', 'hot_plan']) {
+    test(`"${name}" opens with content from its sample parameters`, async ({ host }) => {
+      await host.open();
+      const c = host.container(await host.push(name, SAMPLE_PARAMS[name]));
+      await expect(c.getByTestId('plan-item').first()).toBeVisible();
+      await expect(c.getByTestId('page-error')).toHaveCount(0);
+      // the tab bar stays inside its 40-high holder instead of covering the first card
+      const bar = (await c.getByRole('tablist').boundingBox())!;
+      const holder = (await c.getByRole('tablist').locator('xpath=..').boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(holder.y + holder.height + 0.5);
+    });
+  }
+});
+
+test.describe('release bundle', () => {
+  const files = readdirSync('dist', { recursive: true, encoding: 'utf8' }).filter((f) =>
+    /\.(js|css|html)$/.test(f),
+  );
+  const shipped = files.map((f) => [f, readFileSync(join('dist', f), 'utf8')] as const);
+
+  const identity = settings.identity as Record<string, string>;
+  const searched: Array<[string, string]> = [
+    ['the development device id', identity.device_id],
+    ['the development uuid', identity.uuid],
+    ['the development cookie', identity.cookie],
+    ['the development cookie value', identity.cookie.split('=')[1]],
+    ['the fixture backend', '127.0.0.1:'],
+    ['a harness page', '#/harness/'],
+    ['a harness page name', 'RefreshListHarness'],
+    ['fixture answers', 'img.example.cn'],
+    ['a test hook', 'ForTest'],
+    ['the browser tests’ window handle', '__qxDebug'],
+  ];
+  for (const [what, text] of searched) {
+    test(`holds no ${what}`, () => {
+      expect(shipped.length).toBeGreaterThan(1);
+      expect(shipped.filter(([, body]) => body.includes(text)).map(([f]) => f)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { listen } from '../../../lib/util/listen';
+import type { RefreshController } from './RefreshController';
+
+/** After a failed load, the list's own movement asks again no sooner than this, and in a new gesture. */
+export const LOAD_RETRY_PAUSE_MS = 1500;
+
+/**
+ * Loads more when the footer comes into view while the list moves towards its end. Returns `tryLoad`,
+ * which the pull at the end also calls. A failed footer is not asked again on every scroll event: it
+ * waits for its own retry tap, or for one attempt in a later gesture once `LOAD_RETRY_PAUSE_MS` has passed.
+ */
+export function useLoadAtEnd(
+  controller: RefreshController,
+  scrollRef: RefObject<HTMLElement | null>,
+  footerRef: RefObject<HTMLElement | null>,
+  onLoading: () => unknown,
+  enablePullUp: boolean,
+): () => void {
+  const latest = useRef({ onLoading, enablePullUp });
+  latest.current = { onLoading, enablePullUp };
+  const failure = useRef<{ at: number; newGesture: boolean } | null>(null);
+
+  const tryLoad = useCallback(() => {
+    if (!latest.current.enablePullUp) return;
+    const { footer } = controller.getSnapshot();
+    if (footer === 'failed') {
+      const f = failure.current;
+      if (f && !(f.newGesture && performance.now() - f.at >= LOAD_RETRY_PAUSE_MS)) return;
+    } else if (footer !== 'idle' && footer !== 'canLoading') {
+      return;
+    }
+    controller.beginLoading(() => latest.current.onLoading());
+  }, [controller]);
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const foot = footerRef.current;
+    if (!scroller || !foot) return;
+    let visible = false;
+    let towardEnd = false;
+    let lastTop = scroller.scrollTop;
+    let lastFooter = controller.getSnapshot().footer;
+    if (lastFooter === 'failed') failure.current ??= { at: performance.now(), newGesture: false };
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      towardEnd = top > lastTop;
+      lastTop = top;
+      if (towardEnd && visible) tryLoad();
+    };
+    const onPress = () => {
+      if (failure.current) failure.current.newGesture = true;
+    };
+    const offs = [
+      listen(scroller, 'scroll', onScroll, { passive: true }),
+      listen(scroller, 'touchstart', onPress, { capture: true, passive: true }),
+      listen(scroller, 'pointerdown', onPress, { capture: true, passive: true }),
+    ];
+    const off = controller.subscribe(() => {
+      const { footer } = controller.getSnapshot();
+      // A refresh replaces the rows: a footer that shows up then was not scrolled to.
+      if (controller.headerStatus === 'refreshing') towardEnd = false;
+      if (footer === lastFooter) return;
+      if (footer === 'failed') failure.current = { at: performance.now(), newGesture: false };
+      else if (footer !== 'loading') failure.current = null;
+      lastFooter = footer;
+    });
+    let io: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver !== 'undefined') {
+      io = new IntersectionObserver(
+        (entries) => {
+          const entry = entries[entries.length - 1];
+          visible = entry.isIntersecting;
+          if (visible && towardEnd) tryLoad();
+        },
+        { root: scroller },
+      );
+      io.observe(foot);
+    }
+    return () => {
+      offs.forEach((o) => o());
+      off();
+      io?.disconnect();
+    };
+  }, [controller, scrollRef, footerRef, tryLoad]);
+
+  return tryLoad;
+}
