@@ -2,9 +2,13 @@
 import { registerImages } from './images.mjs';
 import { registerMain } from './main.mjs';
 import { registerClue } from './clue.mjs';
+import { registerCityFilter } from './cityFilter.mjs';
+import { registerSearch } from './search.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
   await registerMain(app);
   await registerClue(app);
+  await registerCityFilter(app);
+  await registerSearch(app);
 }
