@@ -84,7 +84,10 @@ export class CityFilterModel extends BaseModel {
   filterCityResultList(keyword: string, callback: (() => void) | null): void {
     const generation = ++this.searchGeneration;
     const publish = (cities: Cities[]) => {
-      if (generation !== this.searchGeneration) return;
+      if (generation !== this.searchGeneration) {
+        console.debug('KQ======= city search: an answer for an older text is dropped');
+        return;
+      }
       this.searchStateLive.notifyView(cities);
       callback?.();
     };
