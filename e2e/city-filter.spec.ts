@@ -135,6 +135,19 @@ test.describe('city picker', () => {
     await expect(field).toHaveValue('火星');
   });
 
+  for (const [fault, view] of [
+    ['status:200', '此处太寂寥，转转别处吧'],
+    ['wrongtype', '原谅我一看到美人就不淡定'],
+  ] as const) {
+    test(`an answer made unusable by "${fault}" shows "${view}"`, async ({ host }) => {
+      await backend.fault(LISTS, `${fault},times:1`);
+      await openHost(host);
+      const c = host.container(await host.push('select_city', { city_id: '1' }));
+      await expect(c.getByText(view)).toBeVisible();
+      await expect(c.getByPlaceholder('城市名/拼音')).toBeVisible();
+    });
+  }
+
   test('a failed load shows the error view, and the retry recovers', async ({ host }) => {
     await backend.fault(LISTS, 'status:503,times:1');
     await openHost(host);

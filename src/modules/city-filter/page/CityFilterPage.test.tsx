@@ -227,6 +227,15 @@ describe('the city search', () => {
     expect(api.getAllCities).toHaveBeenCalledTimes(1);
   });
 
+  it('the clear icon empties the field without a search, and the pane goes blank', async () => {
+    await open();
+    await type('上');
+    await tap(screen.getByRole('button', { name: '清除' }));
+    expect([...search.keys()]).toEqual(['上']);
+    expect(screen.getByTestId('city-search-blank')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
   it('a failed search shows the nothing-found view and keeps the text', async () => {
     await open();
     await type('火星');

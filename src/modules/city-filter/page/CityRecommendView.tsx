@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Cities } from '../../../common/bean/Cities';
+import { dp } from '../../../common/view/DesignUnit';
 import { isAndroid } from '../../../lib/util/WindowUtil';
 import type { Recommend } from '../service/entity/CityFilterBean';
 import { cityFilterAsset } from '../view/img/CityFilterAssets';
@@ -62,14 +63,10 @@ export function CityRecommendView({ recommend, history, onLocated, onCity }: Pro
       </div>
       {recent && (
         <>
-          <span className={styles.label} style={{ top: 'calc(67 * var(--design-unit))' }}>
+          <span className={styles.label} style={{ top: dp(67) }}>
             {RECENT_TYPE}
           </span>
-          <div
-            className={styles.chips}
-            style={{ top: 'calc(96 * var(--design-unit))' }}
-            data-testid="recent-cities"
-          >
+          <div className={styles.chips} style={{ top: dp(96) }} data-testid="recent-cities">
             <CityRightListView
               dataSource={history}
               title={RECENT_TYPE}
@@ -80,14 +77,10 @@ export function CityRecommendView({ recommend, history, onLocated, onCity }: Pro
       )}
       {hot.length > 0 && (
         <>
-          <span className={styles.label} style={{ top: `calc(${recent ? 158 : 67} * var(--design-unit))` }}>
+          <span className={styles.label} style={{ top: dp(recent ? 158 : 67) }}>
             热门城市
           </span>
-          <div
-            className={styles.chips}
-            style={{ top: `calc(${recent ? 187 : 96} * var(--design-unit))` }}
-            data-testid="hot-cities"
-          >
+          <div className={styles.chips} style={{ top: dp(recent ? 187 : 96) }} data-testid="hot-cities">
             <CityRightListView
               dataSource={hot}
               title={HOT_TYPE}

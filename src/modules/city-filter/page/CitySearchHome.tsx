@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Cities } from '../../../common/bean/Cities';
 import { argbToCss, type Argb } from '../../../common/view/ColorUtil';
+import { dp } from '../../../common/view/DesignUnit';
 import type { LiveData } from '../../../lib/live/LiveData';
 import { useLiveData } from '../../../lib/live/useLiveData';
 import { highlightSpans, type HighlightSpan } from '../util/HighlightSpans';
@@ -33,7 +34,7 @@ export function descRichText(
       data-marked={s.marked || undefined}
       style={{
         color: argbToCss(s.marked ? highlight : color),
-        fontSize: `calc(${fontSize} * var(--design-unit))`,
+        fontSize: dp(fontSize),
         fontWeight: bold ? 700 : 400,
       }}
     >
