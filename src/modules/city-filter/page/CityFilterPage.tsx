@@ -5,19 +5,17 @@ import { BaseState } from '../../../common/base/BaseState';
 import { baseStateView, PageState } from '../../../common/base/BaseStateView';
 import { Area } from '../../../common/bean/Area';
 import { Cities } from '../../../common/bean/Cities';
-import { CacheManager } from '../../../common/cache/CacheManager';
 import { STARTUP_RELOAD } from '../../../common/eventbus/BusEvents';
 import { SimpleEventBus, type BusCallback } from '../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../common/router/RouterCenterImpl';
-import { AppFlags } from '../../../common/util/AppFlags';
 import { SpUtils } from '../../../common/util/SpUtils';
 import { TextEditingController } from '../../../common/view/input/TextEditingController';
-import { useLiveData } from '../../../lib/live/useLiveData';
-import type { LiveData } from '../../../lib/live/LiveData';
 import { moduleNavigator } from '../../../lib/util/ModuleNavigator';
 import { RouteContext } from '../../../lib/util/RouteContext';
 import type { JsonMap } from '../../../platform/HostMessage';
 import { cityFilterApi, type CityFilterApi } from '../util/CityFilterApi';
+import { seedDevelopmentIdentity } from '../util/DevelopmentIdentity';
+import { OnPublish } from '../view/OnPublish';
 import { CityFilterModel } from './CityFilterModel';
 import { CityLeftListView } from './CityLeftListView';
 import { CityRecommendView } from './CityRecommendView';
@@ -34,19 +32,6 @@ export interface CityFilterPageProps {
 }
 
 const main = () => routers().findMainRouter();
-
-/** Redraws its content on every publication of `live`. */
-function OnPublish<T>({ live, build }: { live: LiveData<T>; build: () => ReactNode }): ReactNode {
-  useLiveData(live);
-  return build();
-}
-
-/** Development builds outside the host have no start-up map: give their requests a device id. */
-function seedDevelopmentIdentity(): void {
-  if (AppFlags.inProduction || __RELEASE__ || main().isWithNative) return;
-  const memory = CacheManager.getInstance().memory;
-  if (__DEV_DEVICE_ID__ && memory.get('device_id') == null) memory.save('device_id', __DEV_DEVICE_ID__);
-}
 
 /**
  * The city picker ("select_city"): a search bar over two columns, the areas on the left and on the right
