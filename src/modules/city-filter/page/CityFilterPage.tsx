@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { closePage } from '../../../common/base/BaseActions';
 import { BaseState } from '../../../common/base/BaseState';
 import { baseStateView, PageState } from '../../../common/base/BaseStateView';
-import { Area } from '../../../common/bean/Area';
+import type { Area } from '../../../common/bean/Area';
 import { Cities } from '../../../common/bean/Cities';
 import { STARTUP_RELOAD } from '../../../common/eventbus/BusEvents';
 import { SimpleEventBus, type BusCallback } from '../../../common/eventbus/SimpleEventBus';
