@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, expect, test, type HostDriver } from './fixtures';
 
@@ -19,6 +20,19 @@ async function openHost(host: HostDriver, identity: Record<string, unknown> = {}
   await host.open({ startup: false });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND, ...identity });
   return id;
+}
+
+/**
+ * Makes this test's own requests for the lists fail with `fault` while `failing()` holds. Other specs open
+ * the picker at the same time, so a fault set on the backend's endpoint could land on their requests.
+ */
+async function failLists(page: Page, fault: string, failing: () => boolean = () => true): Promise<void> {
+  await page.route(`**${LISTS}*`, (route) => {
+    if (!failing()) return route.continue();
+    const url = new URL(route.request().url());
+    url.searchParams.set('__fault', fault);
+    return route.continue({ url: url.toString() });
+  });
 }
 
 const changes = async (host: HostDriver) =>
@@ -139,8 +153,8 @@ test.describe('city picker', () => {
     ['status:200', '此处太寂寥，转转别处吧'],
     ['wrongtype', '原谅我一看到美人就不淡定'],
   ] as const) {
-    test(`an answer made unusable by "${fault}" shows "${view}"`, async ({ host }) => {
-      await backend.fault(LISTS, `${fault},times:1`);
+    test(`an answer made unusable by "${fault}" shows "${view}"`, async ({ host, page }) => {
+      await failLists(page, fault);
       await openHost(host);
       const c = host.container(await host.push('select_city', { city_id: '1' }));
       await expect(c.getByText(view)).toBeVisible();
@@ -148,11 +162,13 @@ test.describe('city picker', () => {
     });
   }
 
-  test('a failed load shows the error view, and the retry recovers', async ({ host }) => {
-    await backend.fault(LISTS, 'status:503,times:1');
+  test('a failed load shows the error view, and the retry recovers', async ({ host, page }) => {
+    let failing = true;
+    await failLists(page, 'status:503', () => failing);
     await openHost(host);
     const c = host.container(await host.push('select_city', { city_id: '1' }));
     await expect(c.getByText('重新加载')).toBeVisible();
+    failing = false;
     await c.getByText('重新加载').tap();
     await expect(c.getByTestId('located-row')).toHaveText('上海GPS定位');
   });
