@@ -103,7 +103,12 @@ test.describe('city picker', () => {
     host,
     page,
   }) => {
-    const deviceId = await openHost(host);
+    await openHost(host);
+    // The backend's request log is shared and bounded; this page's own searches are seen here.
+    const keywords: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(SEARCH)) keywords.push(new URL(r.url()).searchParams.get('keyword') ?? '');
+    });
     const id = await host.push('select_city', { city_id: '1' });
     const c = host.container(id);
     await expect(c.getByTestId('located-row')).toBeVisible();
@@ -120,8 +125,7 @@ test.describe('city picker', () => {
     await expect(items.first().locator('[data-marked]')).toHaveText('西安');
     await dropped;
     await expect(items).toHaveText(['西安']);
-    const sent = (await backend.requests(SEARCH)).filter((r) => r.query.device_id === deviceId);
-    expect(sent.map((r) => r.query.keyword)).toEqual(['西', '西安']);
+    expect(keywords).toEqual(['西', '西安']);
 
     await field.fill('州');
     await expect(items.first()).toHaveText('常州');

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { backend, expect, mobile, test } from './fixtures';
+import { expect, mobile, test } from './fixtures';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -18,6 +18,11 @@ async function openSearchHome(page: Page) {
 
 test.describe('search home', () => {
   test('shows the suggested words, the special ones first in their own colour', async ({ page }) => {
+    // The backend's request log is shared and bounded; this page's own requests are seen here.
+    const sent: URL[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/search/')) sent.push(new URL(r.url()));
+    });
     const home = await openSearchHome(page);
     const words = home.getByTestId('search-hot-word');
     await expect(words).toHaveText([
@@ -35,9 +40,13 @@ test.describe('search home', () => {
     const colours = await words.evaluateAll((els) => els.slice(0, 3).map((e) => getComputedStyle(e).color));
     expect(colours[0]).toBe(colours[1]);
     expect(colours[2]).not.toBe(colours[0]);
-    const sent = (await backend.requests('/api/search/keywords')).at(-1)!;
-    expect([sent.query.search_tab, sent.query.start, sent.query.world_random]).toEqual(['0', '0', '0']);
-    expect(await backend.requests('/api/search/hot')).not.toHaveLength(0);
+    const keywords = sent.find((u) => u.pathname === '/api/search/keywords')!;
+    expect(['search_tab', 'start', 'world_random'].map((k) => keywords.searchParams.get(k))).toEqual([
+      '0',
+      '0',
+      '0',
+    ]);
+    expect(sent.some((u) => u.pathname === '/api/search/hot')).toBe(true);
   });
 
   test('a submitted word goes to the top of "最近搜索" at once, stays after a reload, and the trash clears it', async ({
