@@ -5,6 +5,8 @@ import { registerClue } from './clue.mjs';
 import { registerBeauty } from './beauty.mjs';
 import { registerMallList } from './mallList.mjs';
 import { registerUser } from './user.mjs';
+import { registerCityFilter } from './cityFilter.mjs';
+import { registerSearch } from './search.mjs';
 
 export async function registerRoutes(app) {
   await registerImages(app);
@@ -13,4 +15,6 @@ export async function registerRoutes(app) {
   await registerBeauty(app);
   await registerMallList(app);
   await registerUser(app);
+  await registerCityFilter(app);
+  await registerSearch(app);
 }

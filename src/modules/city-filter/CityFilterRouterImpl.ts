@@ -1,11 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import { asText, type PageParams } from '../../common/util/ParamReader';
-import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { CityFilterRouter } from '../../common/router/CityFilterRouter';
+import { CityFilterPage } from './page/CityFilterPage';
 
 export class CityFilterRouterImpl implements CityFilterRouter {
   getCityFilterPage(params: PageParams): ReactNode {
+    // "city_id" is read, so a wrongly typed one fails here, and then not used: the page starts from its
+    // recommended block.
     if (params) asText(params, 'city_id');
-    return createElement(PlaceholderPage, { name: 'CityFilterPage' });
+    return createElement(CityFilterPage);
   }
 }

@@ -1,0 +1,11 @@
+// The city picker: its city lists and the city search.
+import { cityLists, citySearch } from '../data/cityFilterAnswers.mjs';
+import { endpoint } from './clueParams.mjs';
+
+export async function registerCityFilter(app) {
+  endpoint(app, 'GET', '/api/filter/service_home_city_v2', [], (_q, { req }) => {
+    const { lat, lng } = /** @type {{lat?: string, lng?: string}} */ (req.query);
+    return cityLists(lat, lng);
+  });
+  endpoint(app, 'GET', '/api/city/home_search', [['keyword', 'string']], (q) => citySearch(q.keyword));
+}
