@@ -30,6 +30,8 @@ export function CountDownWidget({ startCount, onTap, enabled, controller }: Coun
       style={{ color: counting ? UNAVAILABLE_COLOR : AVAILABLE_COLOR }}
       data-testid="count-down"
       data-counting={counting}
+      // the field keeps its focus: the sheet must not drop under the finger mid-tap
+      onMouseDown={(e) => e.preventDefault()}
       onClick={(e) => {
         e.stopPropagation();
         countDown.tap(enabled, onTap);

@@ -116,16 +116,21 @@ export class FillInPhoneModel extends BaseModel {
     addToDispose(sub, this.rxDispose);
   }
 
-  /**
-   * The count-down button's tap: starts the count-down and asks for a code for the full phone. Any
-   * refusal or failure ends the count-down at once, so the user can ask again.
-   */
+  /** The count-down button's tap: starts the count-down when a phone is typed, then asks for a code. */
   requestCode(onStarted: () => void = () => undefined): boolean {
     return this.countDown.tap(this.phoneFilled.data === true, () => {
       onStarted();
-      this.fetchCodeData(this.fullPhone);
-      this.setListHidden(true);
+      this.askCode();
     });
+  }
+
+  /**
+   * Asks for a code for the full phone, once the count-down has started. Any refusal or failure ends the
+   * count-down at once, so the user can ask again.
+   */
+  askCode(): void {
+    this.fetchCodeData(this.fullPhone);
+    this.setListHidden(true);
   }
 
   fetchCodeData(fullPhone: string): void {

@@ -55,9 +55,10 @@ export class FillInPhoneToastPicker implements ICenterPicker {
     this.model.setListHidden(!(this.model.listHidden.data ?? true));
   }
 
-  /** The count-down button's tap action. */
-  requestCode(): void {
-    this.model.requestCode(() => this.codeFocus.requestFocus());
+  /** The count-down button's tap action, run once its count-down has started. */
+  codeAsked(): void {
+    this.codeFocus.requestFocus();
+    this.model.askCode();
   }
 
   submit(): void {

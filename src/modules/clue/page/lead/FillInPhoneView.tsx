@@ -15,6 +15,9 @@ import type { FillInPhoneToastPicker } from './FillInPhoneToastPicker';
 import { leadImage } from './LeadAssets';
 import styles from './LeadSheet.module.css';
 
+/** A button that leaves the focus where it is: a tap must not drop the lifted sheet under the finger. */
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 /** The fill-in sheet: the body, the icon and the open area-code list, all lifted together. */
 export function FillInPhoneView({
   sheet,
@@ -108,13 +111,18 @@ function DetailView({ sheet, width }: { sheet: FillInPhoneToastPicker; width: nu
         />
         <CountDownWidget
           startCount={59}
-          onTap={() => sheet.requestCode()}
+          onTap={() => sheet.codeAsked()}
           enabled={filled}
           controller={model.countDown}
         />
       </div>
       <div className={styles.buttons} style={{ width: rowWidth }}>
-        <button type="button" className={styles.cancel} onClick={() => sheet.cancel()}>
+        <button
+          type="button"
+          className={styles.cancel}
+          onMouseDown={keepFocus}
+          onClick={() => sheet.cancel()}
+        >
           取消
         </button>
         <button
@@ -122,6 +130,7 @@ function DetailView({ sheet, width }: { sheet: FillInPhoneToastPicker; width: nu
           className={styles.submit}
           style={{ flex: 2, background: disabled ? '#cccccc' : '#51cdc7' }}
           aria-disabled={disabled}
+          onMouseDown={keepFocus}
           onClick={() => sheet.submit()}
         >
           提交

@@ -148,7 +148,13 @@ function BottomMessage({ box }: { box: MechanismBox }): ReactNode {
         <span className={styles.want}>{baseText('我想', 12, 0xff666666)}</span>
         <div className={styles.chips} data-testid="question-chips">
           {(questions ?? []).map((q, i) => (
-            <button key={i} type="button" className={styles.chip} onClick={() => box.tapChip(q)}>
+            <button
+              key={i}
+              type="button"
+              className={styles.chip}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => box.tapChip(q)}
+            >
               {baseText(q, 12, 0xff666666, { height: 1.8 })}
             </button>
           ))}
