@@ -25,7 +25,7 @@ export class BindPhoneModel extends BaseModel {
   queryFlag = true;
   submitFlag = true;
 
-  constructor(private readonly api: LeadApi = leadApi) {
+  constructor(readonly api: LeadApi = leadApi) {
     super();
   }
 

@@ -102,9 +102,10 @@ export const BindPhonePopupView = {
     hospitalId: string,
     doctorId: string,
     changePhone: (notify: BasePickerNotify) => void,
+    api?: LeadApi,
   ): Promise<unknown> {
     const picker = new BasePicker();
-    picker.setPicker(new PopupView(pageModel, pageName, hospitalId, doctorId, changePhone));
+    picker.setPicker(new PopupView(pageModel, pageName, hospitalId, doctorId, changePhone, api));
     return picker.show(context);
   },
 };

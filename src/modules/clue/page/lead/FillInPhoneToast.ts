@@ -1,5 +1,6 @@
 import { BasePicker } from '../../../../lib/picker/BasePicker';
 import { FillInPhoneToastPicker } from './FillInPhoneToastPicker';
+import type { LeadApi } from './LeadApi';
 
 export const FillInPhoneToast = {
   /** Shows the fill-in sheet on its own in the stock centre picker. */
@@ -11,10 +12,11 @@ export const FillInPhoneToast = {
     doctorId: string,
     icon: string,
     title: string,
+    api?: LeadApi,
   ): Promise<unknown> {
     const picker = new BasePicker();
     picker.setPicker(
-      new FillInPhoneToastPicker(pageName, actionTriggleId, hospitalId, doctorId, icon, title),
+      new FillInPhoneToastPicker(pageName, actionTriggleId, hospitalId, doctorId, icon, title, api),
     );
     return picker.show(context);
   },

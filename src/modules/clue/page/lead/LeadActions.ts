@@ -7,6 +7,7 @@ import { BindPhoneModel } from './BindPhoneModel';
 import { BindPhonePopupView } from './BindPhonePopupView';
 import { FillInPhoneToast } from './FillInPhoneToast';
 import { FillInPhoneToastPicker } from './FillInPhoneToastPicker';
+import type { LeadApi } from './LeadApi';
 import { MechanismBox } from './MechanismBox';
 
 /** One low-price flow per tab list or page: its query flag guards against a second request. */
@@ -33,14 +34,15 @@ export function leadLoginGate(context: unknown = null): boolean {
   return isLogin(context);
 }
 
-export function createLowPriceFlow(): LowPriceFlow {
-  return new BindPhoneModel();
+/** `api` is for tests: the sheets the flow opens use the same one. */
+export function createLowPriceFlow(api?: LeadApi): LowPriceFlow {
+  return new BindPhoneModel(api);
 }
 
 /** The consultation box for a plan, in the stock bottom picker. */
-export function consultPlan(planId: number, pageName: string): void {
+export function consultPlan(planId: number, pageName: string, api?: LeadApi): void {
   const picker = new BasePicker();
-  picker.setPicker(new MechanismBox(planId, pageName));
+  picker.setPicker(new MechanismBox(planId, pageName, api));
   void picker.show(null);
 }
 
@@ -63,6 +65,7 @@ export function requestLowestPrice(flow: LowPriceFlow, target: LowPriceTarget): 
         doctorId,
         flow.phoneWindowIcon,
         flow.phoneWindowTitle,
+        flow.api,
       );
     if (flow.authorizePhone === '') {
       void FillInPhoneToast.showFillInPhoneToast(
@@ -73,6 +76,7 @@ export function requestLowestPrice(flow: LowPriceFlow, target: LowPriceTarget): 
         doctorId,
         flow.phoneWindowIcon,
         flow.phoneWindowTitle,
+        flow.api,
       );
       return;
     }
@@ -83,6 +87,7 @@ export function requestLowestPrice(flow: LowPriceFlow, target: LowPriceTarget): 
       hospitalId,
       doctorId,
       (notify: BasePickerNotify) => notify.showNextPicker(fillIn()),
+      flow.api,
     );
   });
 }

@@ -9,15 +9,9 @@ import { FocusNode } from './FocusNode';
 import type { LeadApi } from './LeadApi';
 import { buriedPopupView } from './LeadStatistics';
 import { MechanismBoxView } from './MechanismBoxView';
-import { MechanismModel, QUESTION_MAX_CHARS } from './MechanismModel';
+import { MechanismModel, questionFilter } from './MechanismModel';
 
 export const SENT_TOAST = '私信成功，机构将尽快回复';
-
-/** One line of at most the backend's length: line breaks and other control characters are dropped. */
-export function questionFilter(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return [...text.replace(/[\u0000-\u001f\u007f\u2028\u2029]/g, '')].slice(0, QUESTION_MAX_CHARS).join('');
-}
 
 /**
  * The consultation box: the user picks one to three hospitals that offer a plan and sends them one

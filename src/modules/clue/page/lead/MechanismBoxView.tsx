@@ -12,7 +12,8 @@ import { SCREENWIDTH } from '../../../../lib/util/ScreenUtil';
 import { screenHeight } from '../../util/PlatformUtil';
 import { HospitalItem } from './HospitalItem';
 import { leadImage } from './LeadAssets';
-import { questionFilter, type MechanismBox } from './MechanismBox';
+import type { MechanismBox } from './MechanismBox';
+import { questionFilter } from './MechanismModel';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './MechanismBox.module.css';
 

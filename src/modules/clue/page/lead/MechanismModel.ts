@@ -15,6 +15,12 @@ export const CHOOSE_HINT = '请选择1-3个机构咨询';
 /** The longest question the backend takes, in characters. */
 export const QUESTION_MAX_CHARS = 500;
 
+/** One line of at most the backend's length: line breaks and other control characters are dropped. */
+export function questionFilter(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return [...text.replace(/[\u0000-\u001f\u007f\u2028\u2029]/g, '')].slice(0, QUESTION_MAX_CHARS).join('');
+}
+
 /**
  * The consultation box's model: the suggested questions, the pages of hospitals with the user's choice,
  * and the send. The choice is one list of rows by identity, in the order chosen, so the ids sent and the
