@@ -132,7 +132,9 @@ test.describe('lowest price', () => {
     expect((agreed.body as Record<string, string>).authorize_phone).toMatch(/^1\d{10}$/);
   });
 
-  test('another number gets a code, and the code binds it', async ({ host }) => {
+  test('another number gets a code, and the code binds it; neither reaches a log', async ({ host, page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     const deviceId = await openLeads(host);
     const sheet = await fillIn(host, '139 0000-1111x');
     const phoneField = sheet.getByRole('textbox', { name: '请输入手机号' });
@@ -164,6 +166,13 @@ test.describe('lowest price', () => {
       authorize_phone_type: '1',
       vfc_code: code,
     });
+    expect(logged.length).toBeGreaterThan(0);
+    // the device id holds a time stamp, whose digits could hold the code by chance
+    const lines = logged.map((line) => line.replaceAll(deviceId, ''));
+    expect(lines.filter((line) => line.includes('13900001111') || line.includes(code))).toEqual([]);
+    const calls = JSON.stringify(await host.methodCalls());
+    expect(calls).not.toContain('13900001111');
+    expect(calls).not.toContain(code);
   });
 
   test('a wrong code shows the backend message and keeps what was typed', async ({ host }) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { consultBean, FakeLeadApi, hospitalsBean, questionsBean, rowIds } from './FakeLeadApi.fixture';
-import { MechanismModel } from './MechanismModel';
+import { MechanismModel, questionFilter } from './MechanismModel';
 
 let api: FakeLeadApi;
 let toasts: string[];
@@ -215,5 +215,13 @@ describe('questions', () => {
     end(api);
     expect(m.questionStateLive.data).toBe(state);
     expect(m.questionLive.data).toEqual(questions);
+  });
+});
+
+describe('the question field', () => {
+  it('keeps one line of at most 500 characters, counting each emoji as one', () => {
+    expect(questionFilter('多少钱\n？\t')).toBe('多少钱？');
+    const long = '😀'.repeat(501);
+    expect([...questionFilter(long)]).toHaveLength(500);
   });
 });
