@@ -37,16 +37,13 @@ export function FillInPhoneView({
       style={{ width: dp(W), height: dp(H), opacity: alpha / 255 }}
       data-testid="fill-in-phone"
       onClick={(e) => {
-        if (e.target === e.currentTarget) sheet.tapOutside();
+        const target = e.target as Element;
+        if (target.closest('[data-area-list]')) return;
+        if (target.closest('[data-field-row]')) model.setListHidden(true);
+        else if (!target.closest('button')) sheet.tapOutside();
       }}
     >
-      <div
-        className={styles.fillInBody}
-        style={{ top: dp(H / 2 - 146 + lift), width: dp(W) }}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) sheet.tapOutside();
-        }}
-      >
+      <div className={styles.fillInBody} style={{ top: dp(H / 2 - 146 + lift), width: dp(W) }}>
         <DetailView sheet={sheet} width={W} />
       </div>
       <div className={styles.fillInIcon} style={{ top: dp(H / 2 - 167 + lift) }}>
@@ -57,6 +54,7 @@ export function FillInPhoneView({
           className={styles.areaList}
           style={{ top: dp(H / 2 + lift), width: dp(W - 30) }}
           data-testid="area-code-list"
+          data-area-list
         >
           <AreaList sheet={sheet} width={W - 30} />
         </div>
@@ -71,14 +69,13 @@ function DetailView({ sheet, width }: { sheet: FillInPhoneToastPicker; width: nu
   const filled = useLiveData(model.phoneFilled, false);
   const [phone, setPhone] = useState(model.typedPhone);
   const [code, setCode] = useState(model.typedCode);
-  const closeList = () => model.setListHidden(true);
   const rowWidth = dp(width - 30);
   return (
     <>
       <div className={styles.fillInTitle}>
         {baseText(sheet.title, 14, 0xff282828, { textAlign: 'center' })}
       </div>
-      <div className={styles.field} style={{ width: rowWidth }} onClick={closeList}>
+      <div className={styles.field} style={{ width: rowWidth }} data-field-row>
         <AreaSelector sheet={sheet} />
         <input
           ref={sheet.phoneFocus.attach}
@@ -95,7 +92,7 @@ function DetailView({ sheet, width }: { sheet: FillInPhoneToastPicker; width: nu
           onBlur={() => sheet.phoneFocus.changed(false)}
         />
       </div>
-      <div className={`${styles.field} ${styles.codeRow}`} style={{ width: rowWidth }} onClick={closeList}>
+      <div className={`${styles.field} ${styles.codeRow}`} style={{ width: rowWidth }} data-field-row>
         <input
           ref={sheet.codeFocus.attach}
           className={styles.fieldInput}

@@ -140,6 +140,31 @@ describe('the low-price request', () => {
     expect(nav.entries.value).toHaveLength(0);
   });
 
+  it('a focused field lifts the sheet by 100; a tap on its empty part lowers it and closes the list', async () => {
+    const flow = createLowPriceFlow(api);
+    requestLowestPrice(flow, plan);
+    await answer(() => api.last('getPlanPhone').answer(phoneBean({ ...knownPhone, authorize_phone: '' })));
+    const top = () => {
+      const body = screen.getByText(knownPhone.phone_window_title).closest('[style*="top"]') as HTMLElement;
+      return Number(/calc\(([-\d.]+) \*/.exec(body.style.top)![1]);
+    };
+    const before = top();
+    const phone = screen.getByLabelText('请输入手机号');
+    act(() => phone.focus());
+    await advance(0);
+    expect(top()).toBe(before - 100);
+    fireEvent.click(screen.getByTestId('area-code'));
+    await advance(0);
+    expect(screen.getByTestId('area-code-list')).toBeTruthy();
+    expect(document.activeElement).not.toBe(phone);
+    act(() => phone.focus());
+    fireEvent.click(screen.getByText(knownPhone.phone_window_title));
+    await advance(0);
+    expect(screen.queryByTestId('area-code-list')).toBeNull();
+    expect(document.activeElement).not.toBe(phone);
+    expect(top()).toBe(before);
+  });
+
   it('closing the sheet mid count-down stops its timer; a new sheet offers "获取验证码" again', async () => {
     vi.useFakeTimers();
     const flow = createLowPriceFlow(api);

@@ -139,13 +139,11 @@ function BottomMessage({ box }: { box: MechanismBox }): ReactNode {
       className={styles.bottom}
       style={{ height: `calc(${dp(BOTTOM)} + env(safe-area-inset-bottom, 0px))` }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) box.focusNode.unfocus();
+        // outside the chips and the input
+        if (!(e.target as Element).closest('button, input')) box.focusNode.unfocus();
       }}
     >
-      <div
-        className={styles.chipRow}
-        onClick={(e) => e.target === e.currentTarget && box.focusNode.unfocus()}
-      >
+      <div className={styles.chipRow}>
         <span className={styles.want}>{baseText('我想', 12, 0xff666666)}</span>
         <div className={styles.chips} data-testid="question-chips">
           {(questions ?? []).map((q, i) => (
