@@ -7,6 +7,7 @@ import { netImage } from '../../../../common/base/NetImage';
 import { dp } from '../../../../common/view/DesignUnit';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { SCREENWIDTH } from '../../../../lib/util/ScreenUtil';
+import { isAndroid } from '../../../../lib/util/WindowUtil';
 import type { PhoneAreaCodeData } from '../../service/entity/PhoneAreaCodeBean';
 import { screenHeight } from '../../util/PlatformUtil';
 import { CountDownWidget } from './CountDownWidget';
@@ -17,6 +18,14 @@ import styles from './LeadSheet.module.css';
 
 /** A button that leaves the focus where it is: a tap must not drop the lifted sheet under the finger. */
 const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
+/**
+ * The count-down button's top within the 40-high code row: 27 below the top of the row's area (its 15-point
+ * gap included) while counting, else 25 on Android and 26 elsewhere.
+ */
+function countDownTop(counting: boolean): number {
+  return (counting ? 27 : isAndroid() ? 25 : 26) - 15;
+}
 
 /** The fill-in sheet: the body, the icon and the open area-code list, all lifted together. */
 export function FillInPhoneView({
@@ -67,6 +76,7 @@ function DetailView({ sheet, width }: { sheet: FillInPhoneToastPicker; width: nu
   const { model } = sheet;
   const disabled = useLiveData(model.submitDisabled, true);
   const filled = useLiveData(model.phoneFilled, false);
+  const counting = useLiveData(model.counting, false);
   const [phone, setPhone] = useState(model.typedPhone);
   const [code, setCode] = useState(model.typedCode);
   const rowWidth = dp(width - 30);
@@ -106,12 +116,14 @@ function DetailView({ sheet, width }: { sheet: FillInPhoneToastPicker; width: nu
           onFocus={() => sheet.codeFocus.changed(true)}
           onBlur={() => sheet.codeFocus.changed(false)}
         />
-        <CountDownWidget
-          startCount={59}
-          onTap={() => sheet.codeAsked()}
-          enabled={filled}
-          controller={model.countDown}
-        />
+        <span className={styles.countDownSlot} style={{ top: dp(countDownTop(counting)) }}>
+          <CountDownWidget
+            startCount={59}
+            onTap={() => sheet.codeAsked()}
+            enabled={filled}
+            controller={model.countDown}
+          />
+        </span>
       </div>
       <div className={styles.buttons} style={{ width: rowWidth }}>
         <button
