@@ -12,7 +12,7 @@ const PAGE_NAME = 'level_one_plan_detail';
 
 /**
  * The lead flows as a level page's bottom bar and a tab's cards call them, each behind the callers' login
- * gate: "?planId=" picks the plan (137 by default).
+ * gate: "?planId=" picks the plan (137 by default), "?doctorId=" the doctor card (11).
  */
 function LeadFlows(): ReactNode {
   const planId = Number(hashParam('planId') ?? 137);
@@ -40,7 +40,7 @@ function LeadFlows(): ReactNode {
       <button
         type="button"
         className={styles.button}
-        onClick={() => lowPrice('', hashParam('doctorId') ?? '')}
+        onClick={() => lowPrice('', hashParam('doctorId') ?? '11')}
       >
         医生卡片获取底价
       </button>
