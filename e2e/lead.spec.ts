@@ -4,9 +4,8 @@ import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, expect, test, type HostDriver } from './fixtures';
 import { openHarness } from './harness';
 
-// Faults are set per endpoint, so these run in turn; each test has a device id of its own, so the
-// backend's log tells its requests apart.
-test.describe.configure({ mode: 'serial' });
+// Each test has a device id of its own, so the backend's log tells its requests apart; faults are set on
+// single requests.
 test.use({ viewport: { width: 1100, height: 760 }, hasTouch: true });
 
 const SHOTS = 'artifacts/screenshots';
@@ -54,10 +53,6 @@ async function smsCode(phone: string): Promise<string> {
 }
 
 const rows = (m: Locator) => m.getByTestId('hospital-item');
-
-test.afterEach(async () => {
-  await backend.clearFaults();
-});
 
 test.describe('consultation box', () => {
   test('two hospitals chosen of the preselected three get the question', async ({ host }) => {
@@ -192,7 +187,13 @@ test.describe('lowest price', () => {
 
   test('a failed code request gives the button back at once', async ({ host }) => {
     const deviceId = await openLeads(host);
-    await backend.fault(SMS_PATH, 'status:500,times:1');
+    // a fault on this one request: an endpoint fault could be cleared by another file's tests meanwhile
+    await host.page.route(
+      `**${SMS_PATH}?**`,
+      (route) =>
+        route.continue({ headers: { ...route.request().headers(), 'x-fixture-fault': 'status:500' } }),
+      { times: 1 },
+    );
     const sheet = await fillIn(host, '13900003333');
     const button = sheet.getByTestId('count-down');
     await button.click();
