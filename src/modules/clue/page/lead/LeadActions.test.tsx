@@ -232,6 +232,37 @@ describe('the consultation box', () => {
   });
 });
 
+describe('the consultation box states', () => {
+  it('failed questions fill the box with the error view, whose retry asks for the questions only', async () => {
+    consultPlan(137, 'level_one_plan_detail', api);
+    await advance();
+    await answer(() => api.last('getLevelMechanismList').answer(hospitalsBean([1, 2])));
+    await answer(() => api.last('getConsultQuestions').fail());
+    expect(toasts).toEqual(['网络错误']);
+    expect(screen.getByTestId('mechanism-box').querySelector('[data-testid="error-item"]')).toBeTruthy();
+    expect(screen.queryByText('请选择要咨询的机构')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(api.calls.getConsultQuestions).toHaveLength(2);
+    expect(api.calls.getLevelMechanismList).toHaveLength(1);
+    await answer(() => api.last('getConsultQuestions').answer(questionsBean([])));
+    expect(screen.getAllByTestId('hospital-item')).toHaveLength(2);
+  });
+
+  it('error 1 on the hospitals shows the empty view; another error the error view, whose retry reloads page 1', async () => {
+    consultPlan(137, 'level_one_plan_detail', api);
+    await advance();
+    await answer(() => api.last('getConsultQuestions').answer(questionsBean([])));
+    const refuse = (error: number) =>
+      hospitalsBean([1], (b) => Object.assign(b, { error, message: '暂无可咨询的机构' }));
+    await answer(() => api.last('getLevelMechanismList').answer(refuse(2)));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(api.last('getLevelMechanismList').query).toEqual([137, 1]);
+    await answer(() => api.last('getLevelMechanismList').answer(refuse(1)));
+    expect(screen.getByTestId('empty-item')).toBeTruthy();
+    expect(toasts).toEqual(['暂无可咨询的机构', '暂无可咨询的机构']);
+  });
+});
+
 describe('leadLoginGate', () => {
   it.each([
     ['inside the host without a user', true, null, false],
