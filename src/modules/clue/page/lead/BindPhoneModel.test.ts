@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { BindPhoneModel } from './BindPhoneModel';
-import { bindBean, FakeLeadApi, knownPhone, phoneBean } from './FakeLeadApi.fixture';
+import { bindBean, FakeLeadApi, knownPhone, phoneBean } from '../../../../test/FakeLeadApi';
 
 let api: FakeLeadApi;
 let toasts: string[];

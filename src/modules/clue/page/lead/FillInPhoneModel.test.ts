@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import type { Ticker } from './CountDown';
-import { areaCodesBean, codeBean, FakeLeadApi } from './FakeLeadApi.fixture';
+import { areaCodesBean, codeBean, FakeLeadApi } from '../../../../test/FakeLeadApi';
 import { FillInPhoneModel } from './FillInPhoneModel';
 
 let api: FakeLeadApi;

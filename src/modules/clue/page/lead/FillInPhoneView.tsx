@@ -7,7 +7,7 @@ import { netImage } from '../../../../common/base/NetImage';
 import { dp } from '../../../../common/view/DesignUnit';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { SCREENWIDTH } from '../../../../lib/util/ScreenUtil';
-import { isAndroid } from '../../../../lib/util/WindowUtil';
+import { isAndroid } from '../../../../common/util/WindowUtil';
 import type { PhoneAreaCodeData } from '../../service/entity/PhoneAreaCodeBean';
 import { screenHeight } from '../../util/PlatformUtil';
 import { CountDownWidget } from './CountDownWidget';

@@ -4,7 +4,7 @@ import { CacheManager } from '../../../../common/cache/CacheManager';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import type { ModuleNavigator } from '../../../../lib/util/ModuleNavigator';
-import { mountTestNavigator } from '../../../../lib/util/mountTestNavigator';
+import { mountTestNavigator } from '../../../../test/mountTestNavigator';
 import { setHostTransportForTest } from '../../../../platform/HostTransport';
 import {
   areaCodesBean,
@@ -16,7 +16,7 @@ import {
   knownPhone,
   phoneBean,
   questionsBean,
-} from './FakeLeadApi.fixture';
+} from '../../../../test/FakeLeadApi';
 import { consultPlan, createLowPriceFlow, leadLoginGate, requestLowestPrice } from './LeadActions';
 
 let api: FakeLeadApi;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { consultBean, FakeLeadApi, hospitalsBean, questionsBean, rowIds } from './FakeLeadApi.fixture';
+import { consultBean, FakeLeadApi, hospitalsBean, questionsBean, rowIds } from '../../../../test/FakeLeadApi';
 import { MechanismModel, questionFilter } from './MechanismModel';
 
 let api: FakeLeadApi;

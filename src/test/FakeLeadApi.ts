@@ -1,13 +1,13 @@
 import type { Observable } from 'rxjs';
-import { BindPhoneBean } from '../../service/entity/BindPhoneBean';
-import { ConsultHospitalsBean, type Hospitals } from '../../service/entity/ConsultHospitalsBean';
-import { ConsultQuestionsBean } from '../../service/entity/ConsultQuestionsBean';
-import { PhoneAreaCodeBean } from '../../service/entity/PhoneAreaCodeBean';
-import { PlanConsultBean } from '../../service/entity/PlanConsultBean';
-import { PlanPhoneBean } from '../../service/entity/PlanPhoneBean';
-import { VerificationCodeBean } from '../../service/entity/VerificationCodeBean';
-import { FakeCall } from '../FakePlanApi.fixture';
-import type { LeadApi } from './LeadApi';
+import { BindPhoneBean } from '../modules/clue/service/entity/BindPhoneBean';
+import { ConsultHospitalsBean, type Hospitals } from '../modules/clue/service/entity/ConsultHospitalsBean';
+import { ConsultQuestionsBean } from '../modules/clue/service/entity/ConsultQuestionsBean';
+import { PhoneAreaCodeBean } from '../modules/clue/service/entity/PhoneAreaCodeBean';
+import { PlanConsultBean } from '../modules/clue/service/entity/PlanConsultBean';
+import { PlanPhoneBean } from '../modules/clue/service/entity/PlanPhoneBean';
+import { VerificationCodeBean } from '../modules/clue/service/entity/VerificationCodeBean';
+import { FakeCall } from './FakePlanApi';
+import type { LeadApi } from '../modules/clue/page/lead/LeadApi';
 
 type Args<K extends keyof LeadApi> = Parameters<LeadApi[K]>;
 type Result<K extends keyof LeadApi> = ReturnType<LeadApi[K]> extends Observable<infer T> ? T : never;
