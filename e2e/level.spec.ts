@@ -154,7 +154,7 @@ test.describe('level-one plan page', () => {
     const name = (await nameText.textContent()) ?? '';
     const opened = await tapOpens(host, nameText);
     expect(opened).toMatchObject({ kind: 'module', pageName: 'level_two_plan_deatil' });
-    const planId = (opened as { params: Record<string, unknown> }).params.planId;
+    const planId = (opened as unknown as { params: Record<string, unknown> }).params.planId;
     expect(opened).toMatchObject({ params: { business_id: String(planId), referrer_tab_name: '细分方案' } });
     const two = host.container(opened.uniqueId);
     await expect(two.getByTestId('level-summary')).toContainText(name);
