@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
 
@@ -45,6 +45,24 @@ async function scrollToEnd(c: Locator, done: Locator): Promise<void> {
     await c.page().waitForTimeout(150);
   }
   await expect(done).toBeVisible();
+}
+
+/** A finger drag on the page, as the touch screen sends it. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const topContainer = async (host: HostDriver) => host.container((await host.stack()).at(-1)!.uniqueId);
@@ -212,15 +230,34 @@ test.describe('level-one plan page', () => {
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-compare-detail.png` });
   });
 
-  test('a failed overview shows the error view; its retry loads the page', async ({ host }) => {
-    await openHost(host);
-    await backend.fault(OVERVIEW, 'status:503,times:1');
-    const c = host.container(await host.push('level_one_plan_detail', { planId: 137 }));
-    await expect(c.getByTestId('error-item')).toBeVisible();
-    expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('网络错误');
-    await c.getByText('重新加载').tap();
+  test('a pull reloads the overview and the lists; a swipe shows the next tab', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const c = await openLevelOne(host);
+    const box = (await c.getByTestId('level-summary').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y }, { x: box.x + 180, y: box.y + 340 }, 20);
+    await expect.poll(async () => (await requests(OVERVIEW, deviceId)).length).toBe(2);
+    await expect.poll(async () => (await requests(LEVEL_FEED, deviceId)).length).toBe(2);
+    await expect(c.getByTestId('nested-refresh-header')).toHaveCount(0);
     await expect(levelCards(c).first()).toBeVisible();
+
+    const pages = (await c.locator('[data-active="true"]').boundingBox())!;
+    await touchDrag(page, { x: pages.x + 300, y: pages.y + 60 }, { x: pages.x + 60, y: pages.y + 70 }, 10);
+    await expect(c.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(c.locator('[data-card-type="hospital"]').first()).toBeVisible();
+    expect(await host.methodCalls('buried-on_click_tab')).toEqual([]);
   });
+
+  for (const fault of ['status:503', 'wrongtype', 'malformed']) {
+    test(`an overview answer "${fault}" shows the error view; its retry loads the page`, async ({ host }) => {
+      await openHost(host);
+      await backend.fault(OVERVIEW, `${fault},times:1`);
+      const c = host.container(await host.push('level_one_plan_detail', { planId: 137 }));
+      await expect(c.getByTestId('error-item')).toBeVisible();
+      expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('网络错误');
+      await c.getByText('重新加载').tap();
+      await expect(levelCards(c).first()).toBeVisible();
+    });
+  }
 
   test('a failed later page keeps the cards and is asked again from the footer', async ({ host }) => {
     const deviceId = await openHost(host);
