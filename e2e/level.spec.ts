@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
 
-// Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
-// map, so the backend's log tells its requests apart.
+// Each test sends its own device id in the start-up map, so the backend's log tells its requests apart and
+// its faults fail only its own requests.
 test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
@@ -12,9 +12,12 @@ const LEVEL_FEED = '/api/zorun/plans/plan_feed';
 const SHOTS = 'artifacts/screenshots';
 
 let device = 0;
+/** The device id of the running test: its faults fail only its own requests. */
+let testDevice = '';
 
 async function openHost(host: HostDriver): Promise<string> {
   const id = `level-e2e-${Date.now()}-${++device}`;
+  testDevice = id;
   await host.open({ startup: false });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
   return id;
@@ -27,8 +30,19 @@ async function requests(path: string, deviceId: string) {
 const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
 const levelCards = (c: Locator) => c.getByTestId('level-card');
 
+/** Fails requests of this test's device to `path`; other tests running at the same time are not hit. */
+async function fault(path: string, what: string): Promise<void> {
+  await fetch(`${BACKEND}/__fixture/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, fault: what, device_id: testDevice }),
+  });
+}
+
 test.afterEach(async () => {
-  await backend.clearFaults();
+  await fetch(`${BACKEND}/__fixture/faults?device_id=${encodeURIComponent(testDevice)}`, {
+    method: 'DELETE',
+  });
 });
 
 /** Opens a level-one page by its host name, as the host would. */
@@ -247,10 +261,10 @@ test.describe('level-one plan page', () => {
     expect(await host.methodCalls('buried-on_click_tab')).toEqual([]);
   });
 
-  for (const fault of ['status:503', 'wrongtype', 'malformed']) {
-    test(`an overview answer "${fault}" shows the error view; its retry loads the page`, async ({ host }) => {
+  for (const what of ['status:503', 'wrongtype', 'malformed']) {
+    test(`an overview answer "${what}" shows the error view; its retry loads the page`, async ({ host }) => {
       await openHost(host);
-      await backend.fault(OVERVIEW, `${fault},times:1`);
+      await fault(OVERVIEW, `${what},times:1`);
       const c = host.container(await host.push('level_one_plan_detail', { planId: 137 }));
       await expect(c.getByTestId('error-item')).toBeVisible();
       expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('网络错误');
@@ -265,7 +279,7 @@ test.describe('level-one plan page', () => {
     await c.getByRole('tab', { name: '日记' }).tap();
     const list = c.locator('[data-testid="level-list"][data-tab-type="diary"]');
     await expect(list.getByTestId('level-card')).toHaveCount(10);
-    await backend.fault(LEVEL_FEED, 'status:500,times:1');
+    await fault(LEVEL_FEED, 'status:500,times:1');
     const retry = c.getByTestId('level-footer-retry');
     await scrollToEnd(c, retry);
     await expect(list.getByTestId('level-card')).toHaveCount(10);

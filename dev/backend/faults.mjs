@@ -1,4 +1,6 @@
 // Failure injection: per request (header "x-fixture-fault" or query "__fault") or per endpoint (admin API).
+// An endpoint fault may be scoped to one device id (the interceptor's "device_id" query parameter), so tests
+// that run at the same time fail only their own requests; clearing without a device leaves scoped faults.
 // A fault is one of: "status:503", "delay:800", "malformed", "wrongtype", "drop", or several joined by ",".
 
 /** @typedef {{ status?: number, delay?: number, malformed?: boolean, wrongtype?: boolean, drop?: boolean, times?: number }} Fault */
@@ -24,24 +26,43 @@ export class FaultTable {
   constructor() {
     /** @type {Map<string, Fault>} */
     this.byPath = new Map();
+    /** @type {Map<string, Fault>} faults of one device, by device id and path */
+    this.byDevice = new Map();
   }
-  set(path, fault) {
-    this.byPath.set(path, fault);
+  set(path, fault, device) {
+    if (device) this.byDevice.set(deviceKey(device, path), fault);
+    else this.byPath.set(path, fault);
   }
-  clear() {
-    this.byPath.clear();
-  }
-  /** The fault for one request, counting down "times" on endpoint faults. */
-  take(path, requestFault) {
-    if (requestFault) return requestFault;
-    const f = this.byPath.get(path);
-    if (!f) return null;
-    if (f.times != null) {
-      f.times -= 1;
-      if (f.times <= 0) this.byPath.delete(path);
+  /** Clears the faults of one device, or, without one, every fault not scoped to a device. */
+  clear(device) {
+    if (!device) {
+      this.byPath.clear();
+      return;
     }
-    return f;
+    for (const key of [...this.byDevice.keys()])
+      if (key.startsWith(deviceKey(device, ''))) this.byDevice.delete(key);
   }
+  /** The fault for one request, counting down "times" on endpoint faults; a device's own fault first. */
+  take(path, requestFault, device) {
+    if (requestFault) return requestFault;
+    if (device) {
+      const scoped = countDown(this.byDevice, deviceKey(device, path));
+      if (scoped) return scoped;
+    }
+    return countDown(this.byPath, path);
+  }
+}
+
+const deviceKey = (device, path) => `${device}\n${path}`;
+
+function countDown(table, key) {
+  const f = table.get(key);
+  if (!f) return null;
+  if (f.times != null) {
+    f.times -= 1;
+    if (f.times <= 0) table.delete(key);
+  }
+  return f;
 }
 
 /** Replaces every value of the first object found with a value of another JSON type. */

@@ -38,7 +38,7 @@ export async function createBackend({ port = 0, logger = false } = {}) {
       at: Date.now(),
     });
     if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
-    const fault = faults.take(path, parseFault(req.headers['x-fixture-fault'] ?? __fault));
+    const fault = faults.take(path, parseFault(req.headers['x-fixture-fault'] ?? __fault), query.device_id);
     if (!fault) return;
     if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
     if (fault.drop) {
@@ -73,13 +73,15 @@ export async function createBackend({ port = 0, logger = false } = {}) {
     return { ok: true };
   });
   app.post('/__fixture/faults', async (req) => {
-    const { path, fault } = /** @type {{path: string, fault: string}} */ (req.body);
+    const { path, fault, device_id } = /** @type {{path: string, fault: string, device_id?: string}} */ (
+      req.body
+    );
     const f = parseFault(fault);
-    if (f) faults.set(path, f);
+    if (f) faults.set(path, f, device_id);
     return { ok: true };
   });
-  app.delete('/__fixture/faults', async () => {
-    faults.clear();
+  app.delete('/__fixture/faults', async (req) => {
+    faults.clear(/** @type {{device_id?: string}} */ (req.query).device_id);
     return { ok: true };
   });
   app.get('/__fixture/health', async () => ({ ok: true }));
