@@ -227,6 +227,7 @@ test.describe('level-one plan page', () => {
     ];
     await rows.nth(1).tap();
     await rows.nth(0).tap();
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-compare-candidates.png` });
     await rows.nth(2).tap();
     await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'false');
     expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('请选择最多2个项目进行对比');
