@@ -245,6 +245,25 @@ test.describe('level-one plan page', () => {
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-compare-detail.png` });
   });
 
+  test('each tab keeps its place in its list; the header stays collapsed across switches', async ({
+    host,
+  }) => {
+    await openHost(host);
+    const c = await openLevelOne(host);
+    const tabs = c.getByRole('tab');
+    await tabs.nth(1).tap();
+    await expect(c.locator('[data-card-type="hospital"]').first()).toBeVisible();
+    await scroller(c).evaluate((el) => el.scrollTo(0, 900));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(900);
+    await tabs.nth(2).tap();
+    await expect(c.locator('[data-card-type="doctor"]').first()).toBeVisible();
+    // the new tab opens at its own top, just under the pinned tab bar
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBeLessThan(900);
+    expect(await scroller(c).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    await tabs.nth(1).tap();
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(900);
+  });
+
   test('a pull reloads the overview and the lists; a swipe shows the next tab', async ({ host, page }) => {
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);

@@ -28,6 +28,7 @@ import styles from './LevelPage.module.css';
 /** The banner's height on the 375-wide design, status bar included. */
 const BANNER = 200;
 const PINNED = 44;
+const TAB_BAR = 40;
 const FOOTER = 60;
 const noRows = new LiveData<number>(0);
 
@@ -111,10 +112,6 @@ export function LevelHome(p: Props): ReactNode {
   const pinned = p.statusBar + PINNED;
   const expanded = levelTwo ? PINNED : BANNER - p.statusBar;
   const reservedHeight = PINNED + p.statusBar;
-  const [headerPx, setHeaderPx] = useState(0);
-  const measure = useCallback((el: HTMLDivElement | null) => {
-    if (el) setHeaderPx(el.offsetTop);
-  }, []);
   const hasTabs = model.tabs.length > 0;
   return (
     <RefreshView
@@ -132,7 +129,7 @@ export function LevelHome(p: Props): ReactNode {
         baseSliverAppBar(model.bannerUrl, expanded)
       )}
       <HeaderBlocks model={model} variant={variant} onMore={p.onMore} />
-      <div ref={measure} className={styles.tabHolder} style={{ top: dp(pinned) }}>
+      <div className={styles.tabHolder} style={{ top: dp(pinned) }}>
         {baseShadowTabBar(
           model.tabShadowLive,
           baseTabBar(
@@ -152,7 +149,7 @@ export function LevelHome(p: Props): ReactNode {
           levelType={variant.levelType}
           reservedHeight={reservedHeight}
           scope={p.scope}
-          pinAtPx={Math.max(0, headerPx - ScreenUtil.w(pinned))}
+          pinnedPx={ScreenUtil.w(pinned + TAB_BAR)}
           onHandle={onHandle}
           api={p.api}
         />

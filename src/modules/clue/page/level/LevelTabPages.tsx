@@ -21,8 +21,8 @@ interface Props {
   levelType: number;
   reservedHeight: number;
   scope: string;
-  /** How far the page scrolls before the tab bar pins, in CSS pixels. */
-  pinAtPx: number;
+  /** Where the lists' top stands on screen once the tab bar has pinned, in CSS pixels from the top. */
+  pinnedPx: number;
   onHandle: (index: number, handle: LevelListHandle | null) => void;
   api?: LevelApi;
 }
@@ -57,13 +57,20 @@ export function LevelTabPages(p: Props): ReactNode {
     const el = scroller;
     const prev = last.current.index;
     if (!el || prev === index) return;
-    const pin = p.pinAtPx;
+    const box = pages.current;
+    // the scroll position at which the lists' top reaches the pinned tab bar
+    const pin = box
+      ? Math.max(
+          0,
+          box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - p.pinnedPx,
+        )
+      : 0;
     const top = last.current.top;
     inner.current.set(prev, Math.max(0, top - pin));
     const kept = inner.current.get(index) ?? 0;
     if (typeof el.scrollTo === 'function') el.scrollTo({ top: kept > 0 ? pin + kept : Math.min(top, pin) });
     last.current = { index, top: el.scrollTop };
-  }, [index, scroller, p.pinAtPx]);
+  }, [index, scroller, p.pinnedPx]);
 
   useEffect(() => {
     const el = pages.current;
