@@ -6,6 +6,7 @@ import { FaultTable, parseFault, wrongType } from './faults.mjs';
 import { registerRoutes } from './routes/index.mjs';
 
 const MAX_RECORDED = 500;
+const PICTURES = '/img/';
 
 export async function createBackend({ port = 0, logger = false } = {}) {
   const app = Fastify({ logger, forceCloseConnections: true });
@@ -28,15 +29,17 @@ export async function createBackend({ port = 0, logger = false } = {}) {
     const path = req.fixturePath;
     if (!path) return;
     const { __fault, ...query } = /** @type {Record<string, string>} */ (req.query ?? {});
-    requests.push({
-      method: req.method,
-      path,
-      query,
-      body: req.body ?? null,
-      headers: { 'user-agent': req.headers['user-agent'], 'content-type': req.headers['content-type'] },
-      cookie: req.headers.cookie ?? null,
-      at: Date.now(),
-    });
+    // Pictures stay out of the log: a page full of them would push other tests' requests out of it.
+    if (!path.startsWith(PICTURES))
+      requests.push({
+        method: req.method,
+        path,
+        query,
+        body: req.body ?? null,
+        headers: { 'user-agent': req.headers['user-agent'], 'content-type': req.headers['content-type'] },
+        cookie: req.headers.cookie ?? null,
+        at: Date.now(),
+      });
     if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
     const fault = faults.take(path, parseFault(req.headers['x-fixture-fault'] ?? __fault), query.device_id);
     if (!fault) return;
