@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { closePage, isLogin } from '../../../../common/base/BaseActions';
 import { BaseState } from '../../../../common/base/BaseState';
 import { baseSliverBack, baseSliverTitle } from '../../../../common/base/BaseSliver';
-import { baseStateView } from '../../../../common/base/BaseStateView';
+import { baseStateView, PageState } from '../../../../common/base/BaseStateView';
 import { LEVEL_ONE_LIST } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
@@ -96,7 +96,7 @@ export class LevelPage extends BaseState<LevelPageProps, State> {
   };
 
   private readonly retry = (): void => {
-    this.model.stateLive.notifyView(0);
+    this.model.stateLive.notifyView(PageState.loading);
     this.model.init(this.initTabBar);
   };
 
