@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { CacheManager } from '../../../../common/cache/CacheManager';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { NESTED_REFRESH_EVENT } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { FakeLevelApi, feedPage, overviewBean } from '../FakeLevelApi.fixture';
+import * as lead from '../lead/LeadActions';
 import { LevelOnePage } from './LevelOnePage';
 import { LevelTwoPage } from './LevelTwoPage';
 
@@ -157,6 +159,41 @@ describe('level plan page', () => {
     const tabs = within(container).getAllByRole('tab');
     expect(tabs).toHaveLength(2);
     expect(tabs[1].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it.each([
+    [
+      false,
+      [
+        ['consult', 31, 'level_one_plan_detail'],
+        ['lowPrice', { pageName: 'level_one_plan_detail', planId: '31', hospitalId: '', doctorId: '' }],
+      ],
+    ],
+    [
+      true,
+      [
+        ['jump', 'show_login', null, true],
+        ['jump', 'show_login', null, true],
+      ],
+    ],
+  ])('in the host: %s, without a user: "咨询" and "获取底价" do %j', async (inHost, expected) => {
+    CacheManager.resetForTest();
+    vi.spyOn(routers().findMainRouter(), 'isWithNative', 'get').mockReturnValue(inHost);
+    vi.spyOn(lead, 'consultPlan').mockImplementation((id, page) => void log.push(['consult', id, page]));
+    vi.spyOn(lead, 'requestLowestPrice').mockImplementation((_f, t) => void log.push(['lowPrice', t]));
+    await openLevelOne(new FakeLevelApi());
+    const bar = within(screen.getByTestId('level-bottom-bar'));
+    fireEvent.click(bar.getByText('咨询'));
+    fireEvent.click(bar.getByText('获取底价'));
+    expect(log).toEqual(expected);
+  });
+
+  it('"获取底价" while its flow is busy asks nothing', async () => {
+    vi.spyOn(lead, 'createLowPriceFlow').mockReturnValue({ idle: false, dispose: () => undefined });
+    const ask = vi.spyOn(lead, 'requestLowestPrice').mockImplementation(() => undefined);
+    await openLevelOne(new FakeLevelApi());
+    fireEvent.click(within(screen.getByTestId('level-bottom-bar')).getByText('获取底价'));
+    expect(ask).not.toHaveBeenCalled();
   });
 
   it('a plan without tabs shows its head and the empty view', async () => {
