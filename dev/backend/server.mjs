@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import { FaultTable, parseFault, wrongType } from './faults.mjs';
 import { registerRoutes } from './routes/index.mjs';
 
-const MAX_RECORDED = 500;
+const MAX_RECORDED = 5000;
 const PICTURES = '/img/';
 
 export async function createBackend({ port = 0, logger = false } = {}) {
