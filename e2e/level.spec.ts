@@ -19,6 +19,8 @@ async function openHost(host: HostDriver): Promise<string> {
   const id = `level-e2e-${Date.now()}-${++device}`;
   testDevice = id;
   await host.open({ startup: false });
+  // The development launcher writes its own device id whenever it draws: let it draw before the map goes.
+  await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
   return id;
 }
