@@ -1,4 +1,6 @@
 // Failure injection: per request (header "x-fixture-fault" or query "__fault") or per endpoint (admin API).
+// An endpoint fault may be scoped to one device id (the interceptor's "device_id" query parameter), so tests
+// that run at the same time fail only their own requests; clearing without a device leaves scoped faults.
 // A fault is one of: "status:503", "delay:800", "malformed", "wrongtype", "drop", or several joined by ",".
 
 /** @typedef {{ status?: number, delay?: number, malformed?: boolean, wrongtype?: boolean, drop?: boolean, times?: number }} Fault */
@@ -20,40 +22,47 @@ export function parseFault(text) {
   return f;
 }
 
-/**
- * Endpoint faults, for every request to a path or only for one device's (the "device_id" query parameter),
- * so that tests running side by side do not meet each other's faults.
- */
 export class FaultTable {
   constructor() {
     /** @type {Map<string, Fault>} */
     this.byPath = new Map();
-  }
-  static key(path, device) {
-    return device ? `${device} ${path}` : path;
+    /** @type {Map<string, Fault>} faults of one device, by device id and path */
+    this.byDevice = new Map();
   }
   set(path, fault, device) {
-    this.byPath.set(FaultTable.key(path, device), fault);
+    if (device) this.byDevice.set(deviceKey(device, path), fault);
+    else this.byPath.set(path, fault);
   }
-  /** One device's faults; without a device the faults of every request, the device ones staying. */
+  /** Clears the faults of one device, or, without one, every fault not scoped to a device. */
   clear(device) {
-    for (const key of [...this.byPath.keys()]) {
-      const scoped = key.includes(' ');
-      if (device ? key.startsWith(`${device} `) : !scoped) this.byPath.delete(key);
+    if (!device) {
+      this.byPath.clear();
+      return;
     }
+    for (const key of [...this.byDevice.keys()])
+      if (key.startsWith(deviceKey(device, ''))) this.byDevice.delete(key);
   }
-  /** The fault for one request, the device's own first, counting down "times" on endpoint faults. */
+  /** The fault for one request, counting down "times" on endpoint faults; a device's own fault first. */
   take(path, requestFault, device) {
     if (requestFault) return requestFault;
-    const key = device && this.byPath.has(FaultTable.key(path, device)) ? FaultTable.key(path, device) : path;
-    const f = this.byPath.get(key);
-    if (!f) return null;
-    if (f.times != null) {
-      f.times -= 1;
-      if (f.times <= 0) this.byPath.delete(key);
+    if (device) {
+      const scoped = countDown(this.byDevice, deviceKey(device, path));
+      if (scoped) return scoped;
     }
-    return f;
+    return countDown(this.byPath, path);
   }
+}
+
+const deviceKey = (device, path) => `${device}\n${path}`;
+
+function countDown(table, key) {
+  const f = table.get(key);
+  if (!f) return null;
+  if (f.times != null) {
+    f.times -= 1;
+    if (f.times <= 0) table.delete(key);
+  }
+  return f;
 }
 
 /** Replaces every value of the first object found with a value of another JSON type. */

@@ -1,32 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { FaultTable } from './faults.mjs';
+import { FaultTable, parseFault } from './faults.mjs';
 
-describe('FaultTable', () => {
-  it("serves a device's own fault to that device only, and counts it down", () => {
+const P = '/api/zorun/plans/plan_feed';
+
+describe('fault table', () => {
+  it('a fault scoped to a device fails only that device, and only as often as asked', () => {
     const t = new FaultTable();
-    t.set('/a', { status: 500, times: 1 }, 'dev-1');
-    expect(t.take('/a', null, 'dev-2')).toBeNull();
-    expect(t.take('/a', null, undefined)).toBeNull();
-    expect(t.take('/a', null, 'dev-1')).toEqual({ status: 500, times: 0 });
-    expect(t.take('/a', null, 'dev-1')).toBeNull();
+    t.set(P, parseFault('status:500,times:1'), 'dev-a');
+    expect(t.take(P, null, 'dev-b')).toBeNull();
+    expect(t.take(P, null, undefined)).toBeNull();
+    expect(t.take(P, null, 'dev-a')).toMatchObject({ status: 500 });
+    expect(t.take(P, null, 'dev-a')).toBeNull();
   });
 
-  it('a clear for everyone leaves the device faults, a device clear only its own', () => {
+  it('clearing without a device leaves the scoped faults; clearing the device removes them', () => {
     const t = new FaultTable();
-    t.set('/a', { status: 503 });
-    t.set('/a', { malformed: true }, 'dev-1');
-    t.set('/a', { drop: true }, 'dev-2');
+    t.set(P, parseFault('status:503'), 'dev-a');
+    t.set(P, parseFault('drop'));
     t.clear();
-    expect(t.take('/a', null, 'dev-3')).toBeNull();
-    expect(t.take('/a', null, 'dev-1')).toEqual({ malformed: true });
-    t.clear('dev-1');
-    expect(t.take('/a', null, 'dev-1')).toBeNull();
-    expect(t.take('/a', null, 'dev-2')).toEqual({ drop: true });
+    expect(t.take(P, null, 'dev-b')).toBeNull();
+    expect(t.take(P, null, 'dev-a')).toMatchObject({ status: 503 });
+    t.clear('dev-a');
+    expect(t.take(P, null, 'dev-a')).toBeNull();
   });
 
-  it('a device without a fault of its own gets the fault for everyone', () => {
+  it('a request fault comes first, then the device fault, then the endpoint fault', () => {
     const t = new FaultTable();
-    t.set('/a', { status: 503 });
-    expect(t.take('/a', null, 'dev-1')).toEqual({ status: 503 });
+    t.set(P, parseFault('status:503'));
+    t.set(P, parseFault('wrongtype'), 'dev-a');
+    expect(t.take(P, parseFault('malformed'), 'dev-a')).toEqual({ malformed: true });
+    expect(t.take(P, null, 'dev-a')).toEqual({ wrongtype: true });
+    expect(t.take(P, null, 'dev-b')).toEqual({ status: 503 });
   });
 });

@@ -22,13 +22,13 @@ export const HOST_PAGE_NAMES = [
 /** Parameters that open each page usefully. */
 export const SAMPLE_PARAMS: Record<string, Record<string, unknown>> = {
   level_one_plan_detail: { planId: 137, title: '玻尿酸填充' },
-  level_two_plan_deatil: { planId: 137 },
+  level_two_plan_deatil: { planId: 101370 },
   level_one_plan_instruction: { planId: 137 },
-  level_two_plan_instruction: { planId: 137 },
+  level_two_plan_instruction: { planId: 101370 },
   level_one_plan_compare: { planType: 1, planId: 137 },
-  level_two_plan_compare: { planType: 2, planId: 137 },
+  level_two_plan_compare: { planType: 2, planId: 101370 },
   level_one_plan_compare_detail: { planIds: [137, 138] },
-  level_two_plan_compare_deatil: { planIds: [137, 138] },
+  level_two_plan_compare_deatil: { planIds: [101370, 101371] },
   favor_plan: { rank_type: '0', id: '11', title: '口碑方案榜' },
   hot_plan: { rank_type: '1', id: '12', title: '热门方案榜' },
   category: { cp_id: '10' },

@@ -10,6 +10,8 @@ const LEVEL_ONE_TABS = [
   { tab_type: 'diary', name: '日记' },
 ];
 const LEVEL_TWO_TABS = LEVEL_ONE_TABS.slice(1);
+/** The packages of a level-two plan have no diaries yet. */
+const PACKAGE_TABS = LEVEL_TWO_TABS.slice(0, 2);
 
 const DIARY_LINES = [
   '做完第三天消肿了一大半，镜子里越看越满意。',
@@ -20,9 +22,10 @@ const DIARY_LINES = [
   '有一点点疼，但完全在能接受的范围内，推荐！',
 ];
 
-/** The tabs of a plan's level page: level-one plans list their level-two plans first. */
+/** The tabs of a plan's level page (two to four): level-one plans list their level-two plans first. */
 export function tabsOf(plan) {
-  return plan.level === 1 ? LEVEL_ONE_TABS : LEVEL_TWO_TABS;
+  if (plan.level === 1) return LEVEL_ONE_TABS;
+  return plan.id % 10 >= 3 ? PACKAGE_TABS : LEVEL_TWO_TABS;
 }
 
 export function planOverview(planId, origin) {

@@ -1,15 +1,16 @@
 import { createElement, type ReactNode } from 'react';
 import { asInt, asText, textForm, type PageParams } from '../../common/util/ParamReader';
 import { AppFlags } from '../../common/util/AppFlags';
-import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { ClueRouter } from '../../common/router/ClueRouter';
+import { PlanCompareDetailPage } from './page/compare/PlanCompareDetailPage';
+import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
+import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
+import { LevelOnePage } from './page/level/LevelOnePage';
+import { LevelTwoPage } from './page/level/LevelTwoPage';
 import { PlanPage } from './page/plan/PlanPage';
 import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
-
-const placeholder = (name: string, params: Record<string, unknown>) =>
-  createElement(PlaceholderPage, { name, params });
 
 /** Plan id of the level-one page: parsed from its text form, 10 when absent or unreadable. */
 export function levelOnePlanId(params: PageParams): number {
@@ -41,28 +42,21 @@ export class ClueRouterImpl implements ClueRouter {
     });
   }
   getLevelOnePage(params: PageParams): ReactNode {
-    return placeholder('LevelOnePage', {
-      pageName: 'level_one_plan_detail',
-      planId: levelOnePlanId(params),
-      title: asText(params, 'title'),
-    });
+    return createElement(LevelOnePage, { planId: levelOnePlanId(params), title: asText(params, 'title') });
   }
   getLevelTwoPage(params: PageParams): ReactNode {
-    return placeholder('LevelTwoPage', {
-      pageName: 'level_two_plan_deatil',
-      planId: asInt(params, 'planId'),
-    });
+    return createElement(LevelTwoPage, { planId: asInt(params, 'planId') });
   }
   getProjectDetailsPage(params: PageParams): ReactNode {
-    return placeholder('ProjectDetailsPage', { planId: asInt(params, 'planId') });
+    return createElement(ProjectDetailsPage, { planId: asInt(params, 'planId') });
   }
   getPlansCompareFeed(params: PageParams): ReactNode {
-    return placeholder('PlansCompareFeedPage', {
+    return createElement(PlansCompareFeedPage, {
       planType: asInt(params, 'planType'),
       planId: asInt(params, 'planId'),
     });
   }
   getPlanCompareDetailPage(params: PageParams): ReactNode {
-    return placeholder('PlanCompareDetailPage', { planIds: JSON.stringify(params?.['planIds'] ?? null) });
+    return createElement(PlanCompareDetailPage, { planIds: JSON.stringify(params?.['planIds'] ?? null) });
   }
 }

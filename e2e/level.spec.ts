@@ -1,0 +1,321 @@
+import type { Locator, Page } from '@playwright/test';
+import settings from '../dev/settings.json' with { type: 'json' };
+import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+
+// Each test sends its own device id in the start-up map, so the backend's log tells its requests apart and
+// its faults fail only its own requests.
+test.describe.configure({ mode: 'serial' });
+test.use({ hasTouch: true });
+
+const OVERVIEW = '/api/zorun/plans/plan_overview';
+const LEVEL_FEED = '/api/zorun/plans/plan_feed';
+const SHOTS = 'artifacts/screenshots';
+
+let device = 0;
+/** The device id of the running test: its faults fail only its own requests. */
+let testDevice = '';
+
+async function openHost(host: HostDriver): Promise<string> {
+  const id = `level-e2e-${Date.now()}-${++device}`;
+  testDevice = id;
+  await host.open({ startup: false });
+  // The development launcher writes its own device id whenever it draws: let it draw before the map goes.
+  await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
+  await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
+  return id;
+}
+
+async function requests(path: string, deviceId: string) {
+  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
+}
+
+const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
+const levelCards = (c: Locator) => c.getByTestId('level-card');
+
+/** Fails requests of this test's device to `path`; other tests running at the same time are not hit. */
+async function fault(path: string, what: string): Promise<void> {
+  await fetch(`${BACKEND}/__fixture/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, fault: what, device_id: testDevice }),
+  });
+}
+
+test.afterEach(async () => {
+  await fetch(`${BACKEND}/__fixture/faults?device_id=${encodeURIComponent(testDevice)}`, {
+    method: 'DELETE',
+  });
+});
+
+/** Opens a level-one page by its host name, as the host would. */
+async function openLevelOne(host: HostDriver, planId = 137): Promise<Locator> {
+  const c = host.container(await host.push('level_one_plan_detail', { planId, title: '玻尿酸填充' }));
+  await expect(levelCards(c).first()).toBeVisible();
+  return c;
+}
+
+/** Scrolls the page's one scroll view to its end until `done` is visible. */
+async function scrollToEnd(c: Locator, done: Locator): Promise<void> {
+  for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
+    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await c.page().waitForTimeout(150);
+  }
+  await expect(done).toBeVisible();
+}
+
+/** A finger drag on the page, as the touch screen sends it. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const topContainer = async (host: HostDriver) => host.container((await host.stack()).at(-1)!.uniqueId);
+
+/** Taps `target` and waits for the container or native page it opens on top of the stack. */
+async function tapOpens(host: HostDriver, target: Locator) {
+  const before = (await host.stack()).length;
+  await target.tap();
+  await expect.poll(async () => (await host.stack()).length).toBe(before + 1);
+  return (await host.stack()).at(-1)!;
+}
+
+test.describe('level-one plan page', () => {
+  test('a plan card of the plan home opens the level page with its name and tabs', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const home = host.container(await host.push('plan_home'));
+    const card = home.getByTestId('plan-item').first();
+    await expect(card).toBeVisible();
+    const planId = Number(await card.getAttribute('data-plan-id'));
+    const name = (await card.locator('span').first().textContent()) ?? '';
+    await card.tap();
+    await expect.poll(async () => (await host.stack()).length).toBe(2);
+    const c = await topContainer(host);
+    await expect(c.getByTestId('level-summary')).toContainText(name);
+    await expect(c.getByRole('tab')).toHaveText(['细分方案', '机构', '医生', '日记']);
+    await expect(levelCards(c).first()).toBeVisible();
+    const [overview] = await requests(OVERVIEW, deviceId);
+    expect(overview.query.plan_id).toBe(String(planId));
+    expect((await requests(LEVEL_FEED, deviceId)).map((r) => r.query)).toMatchObject([
+      { plan_id: String(planId), tab_type: 'plan', page: '1' },
+    ]);
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/level-one-top.png` });
+  });
+
+  test('the title shows once the header has scrolled away, and hides again at the top', async ({
+    host,
+    page,
+  }) => {
+    await openHost(host);
+    const c = await openLevelOne(host);
+    const title = c.locator('[data-color]').filter({ hasText: '玻尿酸填充' });
+    await expect(title).toHaveAttribute('data-color', '#33333300');
+    await scroller(c).evaluate((el) => el.scrollBy(0, 400));
+    await expect(title).toHaveAttribute('data-color', '#333333ff');
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/level-one-scrolled.png` });
+    await scroller(c).evaluate((el) => el.scrollTo(0, 0));
+    await expect(title).toHaveAttribute('data-color', '#33333300');
+  });
+
+  test('each tab shows its own cards and pages to its end, each page asked once', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const c = await openLevelOne(host);
+    const end = c.getByText('我们是有底线的');
+    for (const [i, tabType] of ['plan', 'hospital', 'doctor', 'diary'].entries()) {
+      await c.getByRole('tab').nth(i).tap();
+      const list = c.locator(`[data-testid="level-list"][data-tab-type="${tabType}"]`);
+      await expect(list.getByTestId('level-card').first()).toHaveAttribute('data-card-type', tabType);
+      await scrollToEnd(c, end);
+      const pages = (await requests(LEVEL_FEED, deviceId))
+        .filter((r) => r.query.tab_type === tabType)
+        .map((r) => Number(r.query.page));
+      expect(pages).toEqual(pages.map((_, k) => k + 1));
+      // the last page asked for was past the end
+      expect(await list.getByTestId('level-card').count()).toBe(
+        (pages.length - 1) * 10 - (await short(list)),
+      );
+    }
+    const clicks = await host.methodCalls('buried-on_click_tab');
+    expect(clicks.map((m) => m.arguments)).toEqual([
+      { tab_name: '细分方案', position: 0, from_tab_name: '细分方案' },
+      { tab_name: '机构', position: 1, from_tab_name: '细分方案' },
+      { tab_name: '医生', position: 2, from_tab_name: '机构' },
+      { tab_name: '日记', position: 3, from_tab_name: '医生' },
+    ]);
+  });
+
+  test('a hospital card opens its host page and reports "on_click_card"', async ({ host }) => {
+    await openHost(host);
+    const c = await openLevelOne(host);
+    await c.getByRole('tab', { name: '机构' }).tap();
+    const card = c.locator('[data-card-type="hospital"]').first();
+    await expect(card).toBeVisible();
+    const top = await tapOpens(host, card);
+    const click = (await host.methodCalls('buried-on_click_card')).at(-1)!.arguments as Record<
+      string,
+      unknown
+    >;
+    expect(click).toMatchObject({
+      tab_name: '机构',
+      position: 0,
+      card_name: 'card',
+      card_type: 'card',
+      transaction_type: '-1',
+      card_content_type: 'hospital',
+    });
+    expect(top).toMatchObject({
+      kind: 'native',
+      url: `qx://qx://hospital_detail?hospital_id=${String(click.card_id)}`,
+    });
+  });
+
+  test('a plan card opens its level-two page; "了解更多" opens its instructions', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const c = await openLevelOne(host);
+    const card = c.locator('[data-card-type="plan"]').first();
+    const nameText = card.locator('span').first();
+    const name = (await nameText.textContent()) ?? '';
+    const opened = await tapOpens(host, nameText);
+    expect(opened).toMatchObject({ kind: 'module', pageName: 'level_two_plan_deatil' });
+    const planId = (opened as unknown as { params: Record<string, unknown> }).params.planId;
+    expect(opened).toMatchObject({ params: { business_id: String(planId), referrer_tab_name: '细分方案' } });
+    const two = host.container(opened.uniqueId);
+    await expect(two.getByTestId('level-summary')).toContainText(name);
+    await expect(two.getByTestId('level-summary')).toContainText('指导价：');
+    await expect(two.getByRole('tab')).toHaveText(['机构', '医生', '日记']);
+    await expect(levelCards(two).first()).toBeVisible();
+    expect((await requests(OVERVIEW, deviceId)).at(-1)?.query.plan_id).toBe(String(planId));
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/level-two.png` });
+
+    const instruction = await tapOpens(host, two.getByText('了解更多'));
+    expect(instruction).toMatchObject({
+      pageName: 'level_two_plan_instruction',
+      params: { business_id: String(planId), referrer_tab_name: '机构', planId },
+    });
+    const details = host.container(instruction.uniqueId);
+    await expect(details.getByTestId('details-group')).toHaveCount(3);
+    await expect(details.getByText('项目简介')).toBeVisible();
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-instruction.png` });
+  });
+
+  test('"去比较" opens the candidates; two choices open the side-by-side comparison', async ({
+    host,
+    page,
+  }) => {
+    const deviceId = await openHost(host);
+    const c = await openLevelOne(host);
+    const feed = await tapOpens(host, c.getByTestId('level-bottom-bar').getByText('去比较'));
+    expect(feed).toMatchObject({
+      pageName: 'level_one_plan_compare',
+      params: { business_id: '137', planId: 137, planType: 1, referrer_tab_name: '细分方案' },
+    });
+    const f = host.container(feed.uniqueId);
+    const rows = f.getByTestId('compare-candidate');
+    await expect(rows.first()).toBeVisible();
+    const ids = [
+      await rows.nth(1).getAttribute('data-plan-id'),
+      await rows.nth(0).getAttribute('data-plan-id'),
+    ];
+    await rows.nth(1).tap();
+    await rows.nth(0).tap();
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-compare-candidates.png` });
+    await rows.nth(2).tap();
+    await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'false');
+    expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('请选择最多2个项目进行对比');
+    const detail = await tapOpens(host, f.getByText('对比', { exact: true }));
+    expect(detail).toMatchObject({
+      pageName: 'level_one_plan_compare_detail',
+      params: { planIds: ids.map(Number), referrer_tab_name: '' },
+    });
+    const d = host.container(detail.uniqueId);
+    await expect(d.getByTestId('compare-head')).toHaveCount(2);
+    await expect(d.getByTestId('compare-group')).toHaveCount(3);
+    await expect(d.getByTestId('compare-attr').first()).toBeVisible();
+    const [compare] = await requests('/api/zorun/plans/plan_compare', deviceId);
+    expect(compare.query.plan_ids).toBe(JSON.stringify(ids.map(Number)));
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-compare-detail.png` });
+  });
+
+  test('each tab keeps its place in its list; the header stays collapsed across switches', async ({
+    host,
+  }) => {
+    await openHost(host);
+    const c = await openLevelOne(host);
+    const tabs = c.getByRole('tab');
+    await tabs.nth(1).tap();
+    await expect(c.locator('[data-card-type="hospital"]').first()).toBeVisible();
+    await scroller(c).evaluate((el) => el.scrollTo(0, 900));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(900);
+    await tabs.nth(2).tap();
+    await expect(c.locator('[data-card-type="doctor"]').first()).toBeVisible();
+    // the new tab opens at its own top, just under the pinned tab bar
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBeLessThan(900);
+    expect(await scroller(c).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    await tabs.nth(1).tap();
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(900);
+  });
+
+  test('a pull reloads the overview and the lists; a swipe shows the next tab', async ({ host, page }) => {
+    const deviceId = await openHost(host);
+    const c = await openLevelOne(host);
+    const box = (await c.getByTestId('level-summary').boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y }, { x: box.x + 180, y: box.y + 340 }, 20);
+    await expect.poll(async () => (await requests(OVERVIEW, deviceId)).length).toBe(2);
+    await expect.poll(async () => (await requests(LEVEL_FEED, deviceId)).length).toBe(2);
+    await expect(c.getByTestId('nested-refresh-header')).toHaveCount(0);
+    await expect(levelCards(c).first()).toBeVisible();
+
+    const pages = (await c.locator('[data-active="true"]').boundingBox())!;
+    await touchDrag(page, { x: pages.x + 300, y: pages.y + 60 }, { x: pages.x + 60, y: pages.y + 70 }, 10);
+    await expect(c.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(c.locator('[data-card-type="hospital"]').first()).toBeVisible();
+    expect(await host.methodCalls('buried-on_click_tab')).toEqual([]);
+  });
+
+  for (const what of ['status:503', 'wrongtype', 'malformed']) {
+    test(`an overview answer "${what}" shows the error view; its retry loads the page`, async ({ host }) => {
+      await openHost(host);
+      await fault(OVERVIEW, `${what},times:1`);
+      const c = host.container(await host.push('level_one_plan_detail', { planId: 137 }));
+      await expect(c.getByTestId('error-item')).toBeVisible();
+      expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('网络错误');
+      await c.getByText('重新加载').tap();
+      await expect(levelCards(c).first()).toBeVisible();
+    });
+  }
+
+  test('a failed later page keeps the cards and is asked again from the footer', async ({ host }) => {
+    const deviceId = await openHost(host);
+    const c = await openLevelOne(host);
+    await c.getByRole('tab', { name: '日记' }).tap();
+    const list = c.locator('[data-testid="level-list"][data-tab-type="diary"]');
+    await expect(list.getByTestId('level-card')).toHaveCount(10);
+    await fault(LEVEL_FEED, 'status:500,times:1');
+    const retry = c.getByTestId('level-footer-retry');
+    await scrollToEnd(c, retry);
+    await expect(list.getByTestId('level-card')).toHaveCount(10);
+    await retry.tap();
+    await expect(list.getByTestId('level-card')).toHaveCount(20);
+    const pages = (await requests(LEVEL_FEED, deviceId))
+      .filter((r) => r.query.tab_type === 'diary')
+      .map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+});
+
+/** How many cards the last full page lacked (the last page with cards may hold fewer than 10). */
+async function short(list: Locator): Promise<number> {
+  const n = await list.getByTestId('level-card').count();
+  return (10 - (n % 10)) % 10;
+}

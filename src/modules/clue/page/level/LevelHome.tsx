@@ -1,0 +1,162 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { PageState } from '../../../../common/base/BaseStateView';
+import { baseShadowTabBar, baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
+import { baseSliverAppBar } from '../../../../common/base/BaseSliver';
+import { baseText } from '../../../../common/base/BaseText';
+import { emptyItem } from '../../../../common/base/EmptyItem';
+import { loadingItemPic } from '../../../../common/base/LoadingItem';
+import { dp } from '../../../../common/view/DesignUnit';
+import { NO_MORE_TEXT, normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { RefreshController, type LoadStatus } from '../../../../common/view/refresh/RefreshController';
+import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
+import { RefreshView } from '../../../../common/view/refresh/RefreshView';
+import type { TabController } from '../../../../common/view/tab/TabController';
+import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { LiveData } from '../../../../lib/live/LiveData';
+import { useLiveData } from '../../../../lib/live/useLiveData';
+import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
+import type { LevelApi } from '../../util/LevelApi';
+import { screenHeight } from '../../util/PlatformUtil';
+import { LOAD_FAILED_TEXT } from '../plan/PlanFooter';
+import { explain, good, goodLevelTwo, rect } from './LevelHeader';
+import type { LevelListHandle } from './LevelOneList';
+import type { LevelOneModel } from './LevelOneModel';
+import { LevelTabPages } from './LevelTabPages';
+import type { LevelVariant } from './LevelVariant';
+import styles from './LevelPage.module.css';
+
+/** The banner's height on the 375-wide design, status bar included. */
+const BANNER = 200;
+const PINNED = 44;
+const TAB_BAR = 40;
+const FOOTER = 60;
+const noRows = new LiveData<number>(0);
+
+function LevelFooterView({ status, handle }: { status: LoadStatus; handle: LevelListHandle | undefined }) {
+  const code = useLiveData(handle?.listState ?? noRows, PageState.loading);
+  // Only below the cards: the loading, error and empty views stand alone.
+  if (!handle || code !== PageState.content) return null;
+  if (status === 'failed') {
+    return (
+      <button
+        type="button"
+        className={styles.footer}
+        onClick={handle.retryPage}
+        data-testid="level-footer-retry"
+      >
+        {baseText(LOAD_FAILED_TEXT, 12, 0xff999999)}
+      </button>
+    );
+  }
+  return (
+    <div className={styles.footer} data-footer={status}>
+      {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}
+      {status === 'loading' && loadingItemPic({ height: FOOTER })}
+    </div>
+  );
+}
+
+function levelFooter(handle: LevelListHandle | undefined): LoadFooter {
+  return {
+    height: FOOTER,
+    loadStyle: 'showAlways',
+    builder: (status) => <LevelFooterView status={status} handle={handle} />,
+  };
+}
+
+interface Props {
+  model: LevelOneModel;
+  variant: LevelVariant;
+  controller: TabController;
+  planId: number;
+  scope: string;
+  statusBar: number;
+  onMore: () => void;
+  api?: LevelApi;
+}
+
+function HeaderBlocks({ model, variant, onMore }: Pick<Props, 'model' | 'variant' | 'onMore'>): ReactNode {
+  // the blocks follow the overview, which changes with each successful load
+  useLiveData(model.stateLive);
+  const levelTwo = variant.levelType !== 0;
+  return (
+    <div className={styles.headerBlocks}>
+      {levelTwo ? goodLevelTwo(model.overview) : good(model.overview)}
+      {rect(model.overview, levelTwo)}
+      {explain(model.overview, onMore)}
+      <div className={styles.band} />
+    </div>
+  );
+}
+
+/**
+ * The level page's one scroll: the banner collapses under the status bar, the header blocks scroll away,
+ * the tab bar pins below the bar and the shown tab's list scrolls on; its footer is that of the shown tab.
+ */
+export function LevelHome(p: Props): ReactNode {
+  const { model, variant, controller } = p;
+  const { index } = useTabPosition(controller);
+  const [handles, setHandles] = useState<ReadonlyMap<number, LevelListHandle>>(() => new Map());
+  const onHandle = useCallback((i: number, h: LevelListHandle | null) => {
+    setHandles((m) => {
+      if ((m.get(i) ?? null) === h) return m;
+      const next = new Map(m);
+      if (h) next.set(i, h);
+      else next.delete(i);
+      return next;
+    });
+  }, []);
+  const idle = useMemo(() => new RefreshController(), []);
+  const handle = handles.get(index);
+  const levelTwo = variant.levelType !== 0;
+  const pinned = p.statusBar + PINNED;
+  const expanded = levelTwo ? PINNED : BANNER - p.statusBar;
+  const reservedHeight = PINNED + p.statusBar;
+  const hasTabs = model.tabs.length > 0;
+  return (
+    <RefreshView
+      controller={handle?.controller ?? idle}
+      onRefresh={() => undefined}
+      onLoading={() => (handle ? handle.loadMore() : idle.loadComplete())}
+      enablePullDown={false}
+      enablePullUp
+      header={normalRefreshHeader()}
+      footer={levelFooter(handle)}
+    >
+      {levelTwo ? (
+        <div className={styles.pinnedBar} style={{ height: dp(pinned) }} />
+      ) : (
+        baseSliverAppBar(model.bannerUrl, expanded)
+      )}
+      <HeaderBlocks model={model} variant={variant} onMore={p.onMore} />
+      <div className={styles.tabHolder} style={{ top: dp(pinned) }}>
+        {baseShadowTabBar(
+          model.tabShadowLive,
+          baseTabBar(
+            controller,
+            model.tabs.map((t) => baseTabBarItem(t.name ?? '')),
+            (i) => model.selectTab(i),
+            { scroll: false },
+          ),
+        )}
+      </div>
+      {hasTabs ? (
+        <LevelTabPages
+          controller={controller}
+          tabs={model.tabs}
+          planId={p.planId}
+          pageName={variant.pageName}
+          levelType={variant.levelType}
+          reservedHeight={reservedHeight}
+          scope={p.scope}
+          pinnedPx={ScreenUtil.w(pinned + TAB_BAR)}
+          onHandle={onHandle}
+          api={p.api}
+        />
+      ) : (
+        // a plan without tabs has no list: the header stays, with the empty view below it
+        emptyItem('100%', screenHeight() - reservedHeight - 40 - 55, { needStateColor: true })
+      )}
+    </RefreshView>
+  );
+}
