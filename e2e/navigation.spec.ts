@@ -28,7 +28,12 @@ async function openLauncher(page: Page): Promise<void> {
   // the demo picture comes from the fixture backend the browser tests run
   await page.route('**/img/**', async (route) => {
     const url = new URL(route.request().url());
-    await route.fulfill({ response: await page.request.get(`${BACKEND}${url.pathname}${url.search}`) });
+    // A test that ends while a picture is on its way disposes the answer: nothing is left to fulfil.
+    try {
+      await route.fulfill({ response: await page.request.get(`${BACKEND}${url.pathname}${url.search}`) });
+    } catch {
+      /* the page has gone */
+    }
   });
   await page.goto('/index.html');
   await expect(page.locator('[data-page="TestPage"]')).toBeVisible();
