@@ -16,6 +16,7 @@ import { TestPage } from './TestPage';
 
 let sent: ModuleToHost[];
 let nav: ModuleNavigator;
+let rerenderLauncher: () => void;
 
 beforeEach(() => {
   sent = [];
@@ -24,12 +25,14 @@ beforeEach(() => {
   MainManager.resetForTest();
   CacheManager.resetForTest();
   nav = resetModuleNavigatorForTest(resetPageContainerForTest());
-  render(
+  const view = () => (
     <>
-      <TestPage />
+      <TestPage key={Math.random()} />
       <ModuleNavigatorView navigator={nav} />
-    </>,
+    </>
   );
+  const { rerender } = render(view());
+  rerenderLauncher = () => rerender(view());
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,6 +65,14 @@ describe('the launcher', () => {
     const memory = CacheManager.getInstance().memory;
     expect(memory.get('device_id')).toBe(__DEV_DEVICE_ID__);
     expect(memory.get('version')).toBe('7.33.0');
+  });
+
+  it('keeps the device id and version a host has sent when it draws again', () => {
+    const memory = CacheManager.getInstance().memory;
+    memory.save('device_id', 'host-device-42');
+    memory.save('version', '8.0.1');
+    rerenderLauncher();
+    expect([memory.get('device_id'), memory.get('version')]).toEqual(['host-device-42', '8.0.1']);
   });
 
   const r = () => routers();

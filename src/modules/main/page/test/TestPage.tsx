@@ -15,10 +15,11 @@ const push = (page: ReactNode) => void JumpUtil.jumpToPageRight(null, page);
 /** The launcher's state: ten buttons that open the module's pages without a host. */
 export class TestState extends BaseState {
   buildItem(): ReactNode {
-    // Requests made from here carry a device and a version, as they would inside the host.
+    // Requests made from here carry a device and a version, as they would inside the host; what a host
+    // has sent stays (the launcher draws again after the start-up map).
     const memory = CacheManager.getInstance().memory;
-    if (LAUNCHER_DEVICE_ID) memory.save('device_id', LAUNCHER_DEVICE_ID);
-    memory.save('version', LAUNCHER_VERSION);
+    if (LAUNCHER_DEVICE_ID && memory.get('device_id') == null) memory.save('device_id', LAUNCHER_DEVICE_ID);
+    if (memory.get('version') == null) memory.save('version', LAUNCHER_VERSION);
     return (
       <div className={styles.page} data-testid="test-page" data-page="TestPage">
         {baseAppBar(() => JumpUtil.pop(this), { title: '测试页面' })}
