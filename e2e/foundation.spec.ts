@@ -15,8 +15,8 @@ test.describe('containers under the simulated host', () => {
     await list.evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
     const above = await host.push('level_one_plan_detail', { planId: 137, title: '玻尿酸' });
-    await expect(host.container(above).getByTestId('placeholder-page')).toBeVisible();
-    await host.container(above).getByRole('button', { name: '返回' }).tap();
+    await expect(host.container(above).locator('[data-page="LevelOnePage"]')).toBeVisible();
+    await host.back();
     await expect.poll(async () => (await host.stack()).map((e) => e.uniqueId)).not.toContain(above);
     await expect(home.getByTestId('plan-item').first()).toBeAttached();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(300);

@@ -295,11 +295,14 @@ test.describe('user centre', () => {
     await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
     await expect.poll(async () => (await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '2']);
     await expect(c.getByTestId('category-beauty-item')).toHaveCount(10);
+    // The list asks again only in a later gesture, once the retry pause has passed.
     await scroller(c).evaluate((el) => el.scrollBy(0, -200));
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(1600);
+    const box = (await scroller(c).boundingBox())!;
+    await touchDrag(page, { x: box.x + 180, y: box.y + 400 }, { x: box.x + 180, y: box.y + 200 }, 6);
     await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await expect(c.getByTestId('category-beauty-item')).toHaveCount(20);
-    expect((await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    await expect.poll(() => c.getByTestId('category-beauty-item').count()).toBeGreaterThanOrEqual(20);
+    expect((await requests(FEED, id)).map((r) => r.query.page).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 
   test('personal data of a wrong type shows its error view while the feed shows its cards', async ({

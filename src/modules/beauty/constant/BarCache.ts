@@ -27,8 +27,13 @@ export class BarCache {
     this.doctorBar = bar;
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    BarCache._cache = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      BarCache.resetForTest = () => {
+        BarCache._cache = null;
+      };
+    }
   }
 }

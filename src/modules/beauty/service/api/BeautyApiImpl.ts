@@ -237,9 +237,14 @@ export class BeautyApiImpl extends ServiceClient {
     return this.postRecord(client, BEAUTY_PATHS.cancelVote, data, SimpleResponce);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    BeautyApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      BeautyApiImpl.resetForTest = () => {
+        BeautyApiImpl._instance = null;
+      };
+    }
   }
 }
 

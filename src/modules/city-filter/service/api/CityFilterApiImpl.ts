@@ -37,8 +37,13 @@ export class CityFilterApiImpl extends ServiceClient {
     return this.getRecord(client, CITY_FILTER_PATHS.getFilterCities, { keyword }, CityFilterResultBean);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    CityFilterApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      CityFilterApiImpl.resetForTest = () => {
+        CityFilterApiImpl._instance = null;
+      };
+    }
   }
 }

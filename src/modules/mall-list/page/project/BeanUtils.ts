@@ -23,8 +23,13 @@ export class BeanUtils {
     if (this.beans.size > KEPT) this.beans.delete(this.beans.keys().next().value as number | null);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    BeanUtils._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      BeanUtils.resetForTest = () => {
+        BeanUtils._instance = null;
+      };
+    }
   }
 }

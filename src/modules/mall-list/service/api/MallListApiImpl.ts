@@ -43,8 +43,13 @@ export class MallListApiImpl extends ServiceClient {
     return this.getRecord(client, MALL_LIST_PATHS.mallListProject, { id }, MallListProjectBean);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    MallListApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      MallListApiImpl.resetForTest = () => {
+        MallListApiImpl._instance = null;
+      };
+    }
   }
 }

@@ -41,8 +41,13 @@ export class SearchApiImpl extends ServiceClient {
     return this.getRecord(client, SEARCH_PATHS.getSearchTopList, null, TopListBean);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    SearchApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      SearchApiImpl.resetForTest = () => {
+        SearchApiImpl._instance = null;
+      };
+    }
   }
 }

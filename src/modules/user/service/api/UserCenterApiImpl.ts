@@ -72,8 +72,13 @@ export class UserCenterApiImpl extends ServiceClient {
     return this.getRecord(client, USER_CENTER_PATHS.getWhiteList, null, WhiteListBean);
   }
 
-  /** Tests only. */
-  static resetForTest(): void {
-    UserCenterApiImpl._instance = null;
+  /** Tests only; release builds leave it out. */
+  declare static resetForTest: () => void;
+  static {
+    if (!__RELEASE__) {
+      UserCenterApiImpl.resetForTest = () => {
+        UserCenterApiImpl._instance = null;
+      };
+    }
   }
 }
