@@ -1,11 +1,11 @@
-import { use, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppFlags } from '../common/util/AppFlags';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ContainerStackView } from '../platform/container/ContainerStackView';
 import { NotificationOverlay } from '../lib/toast/NotificationOverlay';
 import { ModuleNavigatorView } from '../lib/util/ModuleNavigatorView';
 import { ImageCache, ONE_DAY_MS } from '../lib/util/ImageCache';
-import { loadPreferences } from '../common/cache/PreferenceLoad';
+import { afterFirstRequest } from './afterFirstRequest';
 import { attachHostListeners } from './hostListeners';
 import { PageContainerUtils } from './PageContainerUtils';
 import { routers } from '../common/router/RouterCenterImpl';
@@ -15,20 +15,23 @@ import styles from './MyApp.module.css';
 
 let rootCreated = false;
 
-/** Root state creation: runs once per process, before the first page is built. */
-function initRoot(): void {
+/**
+ * Root state creation: runs once per process, after the preference store has loaded and before the root
+ * renders, so the first page is built in the root's first render.
+ */
+export function initRoot(): void {
   if (rootCreated) return;
   rootCreated = true;
   const container = pageContainer();
   PageContainerUtils.registerPageList();
-  void ImageCache.purgeOlderThan(ONE_DAY_MS).catch(() => undefined);
+  afterFirstRequest(() => void ImageCache.purgeOlderThan(ONE_DAY_MS).catch(() => undefined));
   if (AppFlags.inProduction) routers().findMainRouter().init();
   attachHostListeners(container);
   container.start();
 }
 
-function AppView(): ReactNode {
-  use(loadPreferences());
+/** The application view; `initRoot` has run and the preference store has loaded. */
+export function MyAppWidget(): ReactNode {
   return (
     <div className={styles.app}>
       <ContainerStackView container={pageContainer()} home={<Home />} onPageError={frameworkErrorHandler} />
@@ -36,14 +39,4 @@ function AppView(): ReactNode {
       <NotificationOverlay />
     </div>
   );
-}
-
-export function MyAppWidget(): ReactNode {
-  const [ready, setReady] = useState(rootCreated);
-  useEffect(() => {
-    initRoot();
-    setReady(true);
-  }, []);
-  if (!ready) return null;
-  return <AppView />;
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { useRefreshScrollElement } from './RefreshScrollContext';
+import { useBlockVirtualizer } from './useBlockVirtualizer';
 
 export interface VirtualSliverProps<T> {
   items: readonly T[];
@@ -23,7 +23,7 @@ export function VirtualSliver<T>({
   estimateSize,
   renderItem,
   getKey,
-  overscan = 6,
+  overscan = 1,
 }: VirtualSliverProps<T>): ReactNode {
   const scrollElement = useRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -32,8 +32,7 @@ export function VirtualSliver<T>({
     (i: number) => ScreenUtil.w(typeof estimateSize === 'number' ? estimateSize : estimateSize(i)),
     [estimateSize],
   );
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws this view itself
-  const v = useVirtualizer({
+  const v = useBlockVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement ?? null,
     estimateSize: estimate,
