@@ -85,6 +85,54 @@ function mapsOutsideBundle(): Plugin {
   };
 }
 
+/** The feature chunk behind most host pages, fetched with the entry rather than after it. */
+const EARLY_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
+
+/**
+ * Lets the browser fetch and compile the plan catalogue's chunk (with the chunks it imports, and its
+ * styles) alongside the entry: start-up asks for it at once, and a fetch that began only then would hold
+ * back the frame's load event, and with it the host's first push.
+ */
+function earlyChunkPreload(): Plugin {
+  return {
+    name: 'early-chunk-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunk = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId != null && EARLY_CHUNK.test(c.facadeModuleId),
+        );
+        if (chunk?.type !== 'chunk') return [];
+        const entryImports = new Set(
+          Object.values(bundle).flatMap((c) =>
+            c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [],
+          ),
+        );
+        const scripts = [chunk.fileName, ...chunk.imports].filter((f) => !entryImports.has(f));
+        const styles = scripts.flatMap((f) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          ...scripts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** The dev server opens the module as the simulated host's WebView with the bridge injected. */
 function simulatedHostBridge(): Plugin {
   return {
@@ -109,6 +157,7 @@ export default defineConfig(({ mode, command }) => {
       simulatedHostBridge(),
       eagerCompileHint(),
       release && mapsOutsideBundle(),
+      release && earlyChunkPreload(),
     ],
     define: {
       __RELEASE__: JSON.stringify(release),
