@@ -19,7 +19,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OPEN_RATIO_TARGET = 1.5;
 /** This machine's CPU, then a mid-range phone's against it. */
 export const OPEN_CPU_SLOWDOWNS = [1, 4];
-const RUNS = 15;
+const RUNS = 11;
 const TIMEOUT_MS = 30_000;
 
 /**
@@ -104,6 +104,14 @@ async function openOnce(browser, urls, entry, { kind, side, slowdown, startupMap
   } finally {
     await context.close();
   }
+}
+
+/**
+ * One page to open: its host page name, its parameter map, the selector of its first card, and the static
+ * page under bench/ that renders the same first cards from the same backend without a framework.
+ */
+export function openPage(pageName, params, selector, staticPage, label = pageName) {
+  return { label, pageName, params, selector, staticPage };
 }
 
 /** The built release bundle the benchmark needs, when it is not there. */
@@ -214,17 +222,17 @@ export function printOpenBench(results) {
       `median of ${results[0]?.runs ?? 0}, p25–p75 in brackets)`,
   );
   console.log(
-    `\n${'open'.padEnd(34)}${'module ms'.padStart(16)}${'static ms'.padStart(16)}` +
-      `${'1st request'.padStart(14)}${'ratio'.padStart(16)}`,
+    `\n${'open'.padEnd(28)}${'module ms'.padStart(18)}${'static ms'.padStart(18)}` +
+      `${'1st request'.padStart(14)}${'ratio'.padStart(22)}`,
   );
   for (const r of results) {
     const cpu = r.slowdown === 1 ? '1× CPU' : `${r.slowdown}× CPU`;
     const label = `${r.label} ${r.kind}, ${cpu}`;
     console.log(
-      `${label.padEnd(34)}${`${f(r.module.median)} (${span(r.module)})`.padStart(16)}` +
-        `${`${f(r.static.median)} (${span(r.static)})`.padStart(16)}` +
+      `${label.padEnd(28)}${`${f(r.module.median)} (${span(r.module)})`.padStart(18)}` +
+        `${`${f(r.static.median)} (${span(r.static)})`.padStart(18)}` +
         `${`${f(r.moduleRequestMs)} / ${f(r.staticRequestMs)}`.padStart(14)}` +
-        `${`${r.ratio.toFixed(2)}× (${r.ratioSpread.map((v) => v.toFixed(2)).join('–')})`.padStart(16)}`,
+        `${`${r.ratio.toFixed(2)}× (${r.ratioSpread.map((v) => v.toFixed(2)).join('–')})`.padStart(22)}`,
     );
     rows.push({
       figure: `${label} ÷ static page`,

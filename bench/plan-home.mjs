@@ -1,29 +1,27 @@
 // Opening "plan_home" to its first plan card, cold and warm, against the static page without a framework in
 // bench/plan-home/ (the same two requests to the same backend, the same cards). Needs the release bundle
-// (`npm run build`) and Chromium. Runs alone (`node bench/plan-home.mjs`); `runPlanHomeBench` gives the
-// figures to a runner. Another page's pair of figures is one more entry for `runOpenBench`.
+// (`npm run build`) and Chromium. Runs alone (`node bench/plan-home.mjs`); `runPageOpens` gives the
+// figures to a runner; `BENCH_RUNS` and `BENCH_CPU` (e.g. "1,4") shorten a run by hand.
 import { pathToFileURL } from 'node:url';
 import { requireChromium } from '../scripts/chromium.mjs';
-import { printOpenBench, runOpenBench } from './open-page.mjs';
+import { openPage, printOpenBench, runOpenBench } from './open-page.mjs';
 import { printSummary } from './figures.mjs';
 
-export const PLAN_HOME = {
-  label: 'plan_home',
-  pageName: 'plan_home',
-  params: {},
-  selector: '[data-testid="plan-item"]',
-  staticPage: 'plan-home/baseline.html',
-};
+/**
+ * The pages whose cold and warm opens are measured, in one interleaved run. Another page is one more
+ * entry, e.g. `openPage('level_one_plan_detail', { planId: 1 }, '<its first card>', '<its static page>')`.
+ */
+export const OPEN_PAGES = [openPage('plan_home', {}, '[data-testid="plan-item"]', 'plan-home/baseline.html')];
 
-/** The cold and warm figures of the plan home at each CPU speed. */
-export function runPlanHomeBench(executablePath, options) {
-  return runOpenBench(executablePath, [PLAN_HOME], options);
+/** The cold and warm figures of every page in `OPEN_PAGES` at each CPU speed. */
+export function runPageOpens(executablePath, options) {
+  return runOpenBench(executablePath, OPEN_PAGES, options);
 }
 
 async function main() {
   const runs = process.env.BENCH_RUNS ? Number(process.env.BENCH_RUNS) : undefined;
   const slowdowns = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : undefined;
-  printSummary(printOpenBench(await runPlanHomeBench(requireChromium(), { runs, slowdowns })));
+  printSummary(printOpenBench(await runPageOpens(requireChromium(), { runs, slowdowns })));
   console.log('');
 }
 

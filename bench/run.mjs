@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
-import { runPlanHomeBench } from './plan-home.mjs';
+import { runPageOpens } from './plan-home.mjs';
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
 import { printOpenBench } from './open-page.mjs';
 import { benchPort, longestTasks, printSummary } from './figures.mjs';
@@ -176,7 +176,7 @@ async function main() {
   }
   // The browser benchmarks serve their own pages, on the same port once the dev server is gone.
   if (chromium) summary.push(...printListScroll(await runListScrollBench({ executablePath: chromium })));
-  if (chromium) summary.push(...printOpenBench(await runPlanHomeBench(chromium)));
+  if (chromium) summary.push(...printOpenBench(await runPageOpens(chromium)));
   printSummary(summary);
   console.log('');
 }
