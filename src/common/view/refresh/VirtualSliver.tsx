@@ -9,7 +9,7 @@ export interface VirtualSliverProps<T> {
   estimateSize: number | ((index: number) => number);
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => Key;
-  /** Rows kept drawn beyond each edge of the view. */
+  /** Rows kept drawn beyond each edge of the view, at the least; rows come in blocks. */
   overscan?: number;
 }
 
@@ -23,7 +23,7 @@ export function VirtualSliver<T>({
   estimateSize,
   renderItem,
   getKey,
-  overscan = 1,
+  overscan = 3,
 }: VirtualSliverProps<T>): ReactNode {
   const scrollElement = useRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   elementScroll,
   observeElementOffset,
@@ -10,7 +10,7 @@ import {
 } from '@tanstack/react-virtual';
 
 /** Rows are drawn and dropped this many at a time. */
-export const BLOCK = 10;
+export const BLOCK = 8;
 
 /** The window of rows with its overscan, widened to whole blocks. */
 export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
@@ -41,7 +41,8 @@ function sameRows(next: readonly VirtualItem[], drawn: readonly VirtualItem[] | 
  * A virtualizer over an element's scroll that draws rows in whole blocks and renders its view again only
  * when the drawn rows or their sizes change, never for a scroll that keeps them, and never inside the scroll
  * event (a render there makes every later scroll listener lay the page out a second time in the frame).
- * On a steady scroll the list renders once a block, not once a row.
+ * The render is a transition, so React yields to the display between its slices while the overscan rows
+ * cover the wait. On a steady scroll the list renders once a block, not once a row.
  */
 export function useBlockVirtualizer(options: Options): Virtualizer<HTMLElement, HTMLElement> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -55,7 +56,7 @@ export function useBlockVirtualizer(options: Options): Virtualizer<HTMLElement, 
     onChange: (instance) => {
       const d = drawn.current;
       if (sameRows(instance.getVirtualItems(), d.rows) && instance.getTotalSize() === d.total) return;
-      redraw();
+      startTransition(redraw);
     },
   };
   const [v] = useState(() => new Virtualizer(full));
