@@ -190,7 +190,7 @@ export async function runOpenBench(
 function summarise({ entry, slowdown, kind, module, static: stat }) {
   const m = quartiles(module.map((r) => r.ms));
   const s = quartiles(stat.map((r) => r.ms));
-  // each module open against the static open of the same round: the spread of the ratio itself
+  // each module open against the static open of the same round, so that both sides saw the same machine
   const paired = quartiles(module.map((r, i) => r.ms / stat[i].ms));
   const req = (xs) => quartiles(xs.map((r) => r.requestMs).filter((v) => v != null)).median;
   return {
@@ -200,11 +200,11 @@ function summarise({ entry, slowdown, kind, module, static: stat }) {
     runs: module.length,
     module: m,
     static: s,
-    ratio: m.median / s.median,
+    ratio: paired.median,
     ratioSpread: [paired.p25, paired.p75],
     moduleRequestMs: req(module),
     staticRequestMs: req(stat),
-    met: m.median / s.median <= OPEN_RATIO_TARGET,
+    met: paired.median <= OPEN_RATIO_TARGET,
   };
 }
 
@@ -244,7 +244,7 @@ export function printOpenBench(results) {
   }
   console.log(
     '1st request: ms from the navigation (cold) or the push or call (warm) to the first backend request, ' +
-      'module / static',
+      'module / static; ratio: the median of each round’s module open ÷ its static open',
   );
   return rows;
 }
