@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { loadSettings } from './dev/settings.mjs';
 // @ts-expect-error plain JS dev helper
 import { injectBridge } from './dev/host/bridgeScript.mjs';
@@ -53,6 +54,85 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/** Source maps of the release bundle, for reading error reports; kept out of dist/, which hosts ship. */
+const RELEASE_MAPS = resolve(import.meta.dirname, 'dist-maps');
+
+/**
+ * Moves the release build's source maps (made without a reference in the scripts) to `RELEASE_MAPS`; the
+ * build of dist/ itself clears the maps of the build before.
+ */
+function mapsOutsideBundle(): Plugin {
+  let clear = false;
+  return {
+    name: 'maps-outside-bundle',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      clear = resolve(config.root, config.build.outDir) === resolve(import.meta.dirname, 'dist');
+    },
+    buildStart() {
+      if (clear) rmSync(RELEASE_MAPS, { recursive: true, force: true });
+    },
+    generateBundle(_options, bundle) {
+      for (const [name, file] of Object.entries(bundle)) {
+        if (!name.endsWith('.map') || file.type !== 'asset') continue;
+        const target = resolve(RELEASE_MAPS, name);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, file.source);
+        delete bundle[name];
+      }
+    },
+  };
+}
+
+/** The feature chunk behind most host pages, fetched with the entry rather than after it. */
+const EARLY_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
+
+/**
+ * Lets the browser fetch and compile the plan catalogue's chunk (with the chunks it imports, and its
+ * styles) alongside the entry: start-up asks for it at once, and a fetch that began only then would hold
+ * back the frame's load event, and with it the host's first push.
+ */
+function earlyChunkPreload(): Plugin {
+  return {
+    name: 'early-chunk-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunk = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId != null && EARLY_CHUNK.test(c.facadeModuleId),
+        );
+        if (chunk?.type !== 'chunk') return [];
+        const entryImports = new Set(
+          Object.values(bundle).flatMap((c) =>
+            c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [],
+          ),
+        );
+        const scripts = [chunk.fileName, ...chunk.imports].filter((f) => !entryImports.has(f));
+        const styles = scripts.flatMap((f) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          ...scripts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** The dev server opens the module as the simulated host's WebView with the bridge injected. */
 function simulatedHostBridge(): Plugin {
   return {
@@ -71,7 +151,14 @@ export default defineConfig(({ mode, command }) => {
   const release = command === 'build' && mode === 'production';
   return {
     base: './',
-    plugins: [react(), release && stripDevOnly(), simulatedHostBridge(), eagerCompileHint()],
+    plugins: [
+      react(),
+      release && stripDevOnly(),
+      simulatedHostBridge(),
+      eagerCompileHint(),
+      release && mapsOutsideBundle(),
+      release && earlyChunkPreload(),
+    ],
     define: {
       __RELEASE__: JSON.stringify(release),
       __FIXTURE_BACKEND__: JSON.stringify(release ? '' : `http://127.0.0.1:${backendPort}`),
@@ -87,11 +174,11 @@ export default defineConfig(({ mode, command }) => {
     },
     build: {
       outDir: release ? 'dist' : 'dist-dev',
-      sourcemap: true,
+      sourcemap: release ? 'hidden' : true,
       rollupOptions: {
         input: inputs(release),
       },
     },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => (release ? [mapsOutsideBundle()] : []) },
   };
 });

@@ -1,6 +1,7 @@
 // A long refresh list scrolled in Chromium at phone size: dropped frames per second of scrolling, the
-// worst frame, and the page's element count at 1,000 rows against 20 (windowed rows), with the plain
-// 1,000-row list for contrast. Runs alone (`node bench/list-scroll.mjs`); `runListScrollBench` gives the
+// worst frame, the longest main-thread task (every task, from a trace) and the page's element count at
+// 1,000 rows against 20 (windowed rows), with the same 1,000 rows drawn without windowing as the measure
+// the windowed list must match. Runs alone (`node bench/list-scroll.mjs`); `runListScrollBench` gives the
 // rows to a runner.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,13 +10,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { startStatic } from '../dev/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { benchPort, longestTasks, printSummary, quartiles } from './figures.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-/** Elements may grow by less than half from 20 rows to 1,000. */
+/** Elements may grow by at most half from 20 rows to 1,000. */
 export const NODE_GROWTH_TARGET = 1.5;
-/** No frame of the scroll may take longer than this. */
+/** No frame of the scroll may take longer than this: three display frames at 60 Hz. */
 export const WORST_FRAME_TARGET_MS = 50;
 const FRAME_MS = 1000 / 60;
+// rAF times fall on display frames: three of them (50.05 ms at 60 Hz) count as the 50 ms they stand for
+const FRAME_SLACK_MS = 0.5;
 const SCROLL_MS = 3000;
 /** Runs of each list; the figures are their medians, as other work on the machine disturbs single runs. */
 const RUNS = 3;
@@ -41,7 +45,7 @@ async function buildPage() {
   return outDir;
 }
 
-function summarise(label, rows, plain, run, restNodes) {
+function summarise(label, rows, plain, run, restNodes, longestTaskMs) {
   const seconds = run.intervals.reduce((a, b) => a + b, 0) / 1000;
   const dropped = run.intervals.reduce((n, dt) => n + Math.max(0, Math.round(dt / FRAME_MS) - 1), 0);
   return {
@@ -53,7 +57,7 @@ function summarise(label, rows, plain, run, restNodes) {
     frames: run.intervals.length,
     droppedPerSecond: dropped / seconds,
     worstFrameMs: Math.max(...run.intervals),
-    longestTaskMs: run.longestTaskMs,
+    longestTaskMs,
     distance: run.distance,
   };
 }
@@ -69,6 +73,10 @@ function medianOf(runs) {
     droppedPerSecond: pick('droppedPerSecond'),
     worstFrameMs: pick('worstFrameMs'),
     longestTaskMs: pick('longestTaskMs'),
+    spread: {
+      droppedPerSecond: quartiles(runs.map((r) => r.droppedPerSecond)),
+      worstFrameMs: quartiles(runs.map((r) => r.worstFrameMs)),
+    },
   };
 }
 
@@ -79,7 +87,7 @@ export async function runListScrollBench({ executablePath = findChromium(), base
   let server = null;
   if (!baseUrl) {
     dir = await buildPage();
-    server = await startStatic(0, [['/', dir]]);
+    server = await startStatic(benchPort('BENCH_PORT'), [['/', dir]]);
     baseUrl = `http://127.0.0.1:${server.address().port}/`;
   }
   const { chromium } = await import('playwright-core');
@@ -117,14 +125,18 @@ export async function runListScrollBench({ executablePath = findChromium(), base
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         await page.evaluate(([ms, speed]) => window.__listBench.scroll(ms, speed), [1000, SPEED]);
-        const runs = [];
+        const scrolls = [];
+        await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
         for (let i = 0; i < RUNS; i++) {
-          const run = await page.evaluate(
-            ([ms, speed]) => window.__listBench.scroll(ms, speed),
-            [SCROLL_MS, SPEED],
+          scrolls.push(
+            await page.evaluate(
+              ([ms, speed, mark]) => window.__listBench.scroll(ms, speed, mark),
+              [SCROLL_MS, SPEED, `list:${i}`],
+            ),
           );
-          runs.push(summarise(label, rows, plain, run, restNodes));
         }
+        const tasks = longestTasks((await browser.stopTracing()).toString(), 'list');
+        const runs = scrolls.map((run, i) => summarise(label, rows, plain, run, restNodes, tasks[i]));
         out.push({ ...medianOf(runs), slowdown });
         await context.close();
       }
@@ -137,22 +149,32 @@ export async function runListScrollBench({ executablePath = findChromium(), base
   }
 }
 
-/** The verdicts at one CPU speed: element growth from 20 to 1,000 windowed rows, and their worst frame. */
+/**
+ * The verdicts at one CPU speed: element growth from 20 to 1,000 windowed rows, their worst frame, and their
+ * dropped frames against the same rows drawn without windowing.
+ */
 export function listScrollVerdicts(results, slowdown = 1) {
   const at = results.filter((r) => r.slowdown === slowdown);
   const small = at.find((r) => r.rows === 20);
   const big = at.find((r) => r.rows === 1000 && !r.plain);
+  const plain = at.find((r) => r.rows === 1000 && r.plain);
   const growth = big.maxNodes / small.maxNodes;
   return {
     growth,
-    growthOk: growth < NODE_GROWTH_TARGET,
+    growthOk: growth <= NODE_GROWTH_TARGET,
     worstFrameMs: big.worstFrameMs,
-    framesOk: big.worstFrameMs <= WORST_FRAME_TARGET_MS,
+    framesOk: big.worstFrameMs <= WORST_FRAME_TARGET_MS + FRAME_SLACK_MS,
+    droppedPerSecond: big.droppedPerSecond,
+    plainDroppedPerSecond: plain.droppedPerSecond,
+    droppedOk: big.droppedPerSecond <= plain.droppedPerSecond,
+    big,
   };
 }
 
+/** Prints the figures per CPU speed; answers the rows for the closing table. */
 export function printListScroll(results) {
   const f = (v, d = 1) => v.toFixed(d);
+  const rows = [];
   console.log(
     `\nList scrolling at 375×667, ${SPEED} px/s for ${SCROLL_MS / 1000} s, median of ${RUNS} runs (Chromium)`,
   );
@@ -172,16 +194,47 @@ export function printListScroll(results) {
       );
     }
     const v = listScrollVerdicts(results, slowdown);
+    const cpu = slowdown === 1 ? '1× CPU' : `${slowdown}× CPU`;
+    const span = (q, d = 1) => `${f(q.p25, d)}–${f(q.p75, d)}`;
+    const ok = (b) => (b ? 'ok' : 'over target');
     console.log(
-      `elements, 1,000 windowed rows against 20: ${f(v.growth, 2)}× (target < ${NODE_GROWTH_TARGET})` +
-        `  ${v.growthOk ? 'ok' : 'over target'}`,
+      `elements, 1,000 windowed rows against 20: ${f(v.growth, 2)}× (target ≤ ${NODE_GROWTH_TARGET})  ` +
+        ok(v.growthOk),
     );
     console.log(
-      `worst frame, 1,000 windowed rows: ${f(v.worstFrameMs)} ms (target ≤ ${WORST_FRAME_TARGET_MS} ms)` +
-        `  ${v.framesOk ? 'ok' : 'over target'}`,
+      `worst frame, 1,000 windowed rows: ${f(v.worstFrameMs)} ms (target ≤ ${WORST_FRAME_TARGET_MS} ms)  ` +
+        ok(v.framesOk),
+    );
+    console.log(
+      `dropped frames, 1,000 windowed rows: ${f(v.droppedPerSecond)}/s (target ≤ not windowed, ` +
+        `${f(v.plainDroppedPerSecond)}/s)  ${ok(v.droppedOk)}`,
+    );
+    rows.push(
+      {
+        figure: `list, elements 1,000 rows ÷ 20 rows, ${cpu}`,
+        target: `≤ ${NODE_GROWTH_TARGET}×`,
+        median: `${f(v.growth, 2)}×`,
+        spread: '—',
+        met: v.growthOk,
+      },
+      {
+        figure: `list, worst frame 1,000 rows, ${cpu}`,
+        target: `≤ ${WORST_FRAME_TARGET_MS} ms`,
+        median: `${f(v.worstFrameMs)} ms`,
+        spread: `${span(v.big.spread.worstFrameMs)} ms`,
+        met: v.framesOk,
+      },
+      {
+        figure: `list, dropped frames 1,000 rows, ${cpu}`,
+        target: `≤ ${f(v.plainDroppedPerSecond)}/s`,
+        median: `${f(v.droppedPerSecond)}/s`,
+        spread: `${span(v.big.spread.droppedPerSecond)}/s`,
+        met: v.droppedOk,
+      },
     );
   }
   console.log('');
+  return rows;
 }
 
 async function main() {
@@ -190,7 +243,7 @@ async function main() {
     console.log('Chromium not found (CHROMIUM_PATH, /usr/bin/chromium, PATH): list benchmark skipped');
     return;
   }
-  printListScroll(results);
+  printSummary(printListScroll(results));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -4,15 +4,20 @@
 //   plan feeds: the plan records on the largest pages the fixture backend serves (bench/plan-feed.mjs).
 //   category answers: the category records on the largest community page and collection answer
 //           (bench/category-feed.mjs).
-//   plan home: opening "plan_home" to its first card against a static page (bench/plan-home.mjs).
+//   list scrolling: the refresh list with 1,000 rows at 1× and 4× CPU (bench/list-scroll.mjs).
+//   page opens: "plan_home" cold and warm against a static page, 1× and 4× CPU (bench/plan-home.mjs).
+//   bundle size: what loads before the first page paints, and each module chunk (bench/bundle-size.mjs).
+// A table of every figure with a target closes the output.
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
-import { printPlanHome, runPlanHomeBench } from './plan-home.mjs';
+import { runPageOpens } from './plan-home.mjs';
 import { CATEGORY_RATIO_TARGET, categoryRow, runCategoryFeedBench } from './category-feed.mjs';
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
+import { printOpenBench } from './open-page.mjs';
+import { benchPort, longestTasks, printSummary } from './figures.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,26 +26,6 @@ const TASK_TARGET_MS = 4;
 
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 const RUNS = 9;
-
-/** The longest main-thread task inside each pair of "<prefix>:<i>:start" and ":end" marks, in ms. */
-function longestTasks(traceJson, prefix) {
-  const events = JSON.parse(traceJson).traceEvents ?? traceJson.traceEvents;
-  const marks = new Map(events.filter((e) => e.name?.startsWith(`${prefix}:`)).map((e) => [e.name, e]));
-  const out = [];
-  for (let i = 0; marks.has(`${prefix}:${i}:start`); i++) {
-    const a = marks.get(`${prefix}:${i}:start`);
-    const b = marks.get(`${prefix}:${i}:end`);
-    let longest = 0;
-    for (const e of events) {
-      if (e.ph !== 'X' || e.tid !== a.tid || e.pid !== a.pid) continue;
-      if (e.name !== 'RunTask' && !e.name?.endsWith('::RunTask')) continue;
-      if (e.ts < b.ts && e.ts + e.dur > a.ts) longest = Math.max(longest, e.dur / 1000);
-    }
-    out.push(longest);
-  }
-  if (out.length === 0) throw new Error(`no "${prefix}" marks in the trace`);
-  return out;
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -92,12 +77,58 @@ const ms = (v) => (v == null ? '—' : `${v.toFixed(2)} ms`);
 const x = (v) => (v == null ? '—' : `${v.toFixed(2)}×`);
 const verdict = (ok) => (ok == null ? '' : ok ? '  ok' : '  over target');
 
+/** The codec figures that have a target, for the closing table. */
+function decodeSummary(node, web, feeds) {
+  const row = (figure, target, value, fmt, ok) => ({
+    figure,
+    target,
+    median: fmt(value),
+    spread: '—',
+    met: ok,
+  });
+  const rows = [
+    row('codec ÷ JSON.parse, Node', `≤ ${RATIO_TARGET}×`, node.ratio, x, node.ratio <= RATIO_TARGET),
+  ];
+  if (web) {
+    rows.push(
+      row(
+        'codec ÷ JSON.parse, Chromium',
+        `≤ ${RATIO_TARGET}×`,
+        web.ratio.ratio,
+        x,
+        web.ratio.ratio <= RATIO_TARGET,
+      ),
+      row(
+        'longest main-thread task, worker decode',
+        `≤ ${TASK_TARGET_MS} ms`,
+        web.workerLongest,
+        ms,
+        web.workerLongest <= TASK_TARGET_MS,
+      ),
+    );
+  }
+  for (const r of feeds) {
+    rows.push(
+      row(
+        `${r.record} decode ÷ JSON.parse`,
+        `≤ ${PLAN_FEED_RATIO_TARGET}×`,
+        r.ratio,
+        x,
+        r.ratio <= PLAN_FEED_RATIO_TARGET,
+      ),
+    );
+  }
+  return rows;
+}
+
 async function main() {
+  const summary = [];
+  const chromium = findChromium();
   const server = await createServer({
     root,
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    server: { host: '127.0.0.1', port: benchPort('BENCH_PORT'), strictPort: true, hmr: false },
   });
   await server.listen();
   try {
@@ -106,7 +137,6 @@ async function main() {
     const { text, cards } = feed.feedText();
     const node = measure.decodeRatio(text);
 
-    const chromium = findChromium();
     let web = null;
     if (chromium) web = await inBrowser(server, chromium);
     else console.log('Chromium not found (CHROMIUM_PATH, /usr/bin/chromium, PATH): browser figures skipped');
@@ -137,21 +167,25 @@ async function main() {
       console.log(r.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('   '));
 
     console.log(`\nPlan feeds, largest page each (Node), target ratio ≤ ${PLAN_FEED_RATIO_TARGET}\n`);
-    for (const r of await runPlanFeedBench(server)) {
+    const feeds = await runPlanFeedBench(server);
+    for (const r of feeds) {
       console.log(
         `${r.record.padEnd(18)} ${(r.chars / 1024).toFixed(1).padStart(6)} kB   JSON.parse ${ms(r.jsonParseMs)}` +
           `   decode ${ms(r.decodeMs)}   ratio ${x(r.ratio)}${verdict(r.ratio <= PLAN_FEED_RATIO_TARGET)}`,
       );
     }
+    summary.push(...decodeSummary(node, web, feeds));
     console.log(`\nCategory answers, largest of each (Node), target ratio ≤ ${CATEGORY_RATIO_TARGET}\n`);
     for (const r of await runCategoryFeedBench(server)) console.log(categoryRow(r));
-    if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
-    if (chromium) printPlanHome(await runPlanHomeBench(chromium));
-    (await import('./bundle-size.mjs')).printBundleSize(root);
-    console.log('');
   } finally {
     await server.close();
   }
+  // The browser benchmarks serve their own pages, on the same port once the dev server is gone.
+  if (chromium) summary.push(...printListScroll(await runListScrollBench({ executablePath: chromium })));
+  if (chromium) summary.push(...printOpenBench(await runPageOpens(chromium)));
+  (await import('./bundle-size.mjs')).printBundleSize(root);
+  printSummary(summary);
+  console.log('');
 }
 
 main().catch((e) => {

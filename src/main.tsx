@@ -1,18 +1,19 @@
-import { StrictMode, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyAppWidget } from './app/MyApp';
+import { initRoot, MyAppWidget } from './app/MyApp';
 import { frameworkErrorHandler, startModule } from './app/startup';
 import './styles/global.css';
 
-void startModule();
-
-createRoot(document.getElementById('root')!, {
-  onUncaughtError: frameworkErrorHandler,
-  onCaughtError: frameworkErrorHandler,
-}).render(
-  <StrictMode>
-    <Suspense fallback={null}>
+// The root renders once the preference store is in, so it never suspends: a suspended root would wait
+// out React's fallback throttle before the first page could start.
+void startModule().then(() => {
+  initRoot();
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: frameworkErrorHandler,
+    onCaughtError: frameworkErrorHandler,
+  }).render(
+    <StrictMode>
       <MyAppWidget />
-    </Suspense>
-  </StrictMode>,
-);
+    </StrictMode>,
+  );
+});

@@ -14,13 +14,15 @@ import rows from '../../src/app/harness/ScrollMenusHarness.module.css';
 export interface ScrollRun {
   intervals: number[];
   maxNodes: number;
-  longestTaskMs: number;
   distance: number;
 }
 
 declare global {
   interface Window {
-    __listBench?: { nodes(): number; scroll(ms: number, pxPerSecond: number): Promise<ScrollRun> };
+    __listBench?: {
+      nodes(): number;
+      scroll(ms: number, pxPerSecond: number, mark?: string): Promise<ScrollRun>;
+    };
   }
 }
 
@@ -60,14 +62,14 @@ createRoot(document.getElementById('root')!).render(
 
 const nodes = () => document.getElementsByTagName('*').length;
 
-/** Scrolls the list at a steady speed, back and forth, for `ms`; one position per display frame. */
-function scroll(ms: number, pxPerSecond: number): Promise<ScrollRun> {
+/**
+ * Scrolls the list at a steady speed, back and forth, for `ms`; one position per display frame. With
+ * `mark`, the run lies between the user-timing marks "<mark>:start" and "<mark>:end", where a trace finds
+ * its tasks.
+ */
+function scroll(ms: number, pxPerSecond: number, mark?: string): Promise<ScrollRun> {
   const el = document.querySelector<HTMLElement>('[data-refresh-scroller]')!;
-  let longestTaskMs = 0;
-  const tasks = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, e.duration);
-  });
-  tasks.observe({ type: 'longtask', buffered: false });
+  if (mark) performance.mark(`${mark}:start`);
   return new Promise((resolve) => {
     const intervals: number[] = [];
     let maxNodes = nodes();
@@ -92,8 +94,8 @@ function scroll(ms: number, pxPerSecond: number): Promise<ScrollRun> {
       if (t - start < ms) requestAnimationFrame(frame);
       else
         setTimeout(() => {
-          tasks.disconnect();
-          resolve({ intervals, maxNodes, longestTaskMs, distance });
+          if (mark) performance.mark(`${mark}:end`);
+          resolve({ intervals, maxNodes, distance });
         }, 50);
     };
     requestAnimationFrame(frame);

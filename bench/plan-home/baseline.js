@@ -1,6 +1,6 @@
 // The plan home without a framework: the same two requests (options, then page 1 of the feed) to the
-// same backend, and the same cards written straight into the page. Opened with `auto=1` it starts at once
-// and notes the first card's frame in `window.__firstCard`; otherwise `window.__benchOpen()` starts it.
+// same backend, and the same cards written straight into the page. Opened with `auto=1` it starts at once;
+// otherwise `window.__benchOpen()` starts it. The benchmark itself watches for the first card.
 (function () {
   const query = new URLSearchParams(location.search);
   const backend = query.get('backend');
@@ -30,6 +30,7 @@
   function card(plan) {
     const item = document.createElement('div');
     item.className = 'plan-item';
+    item.dataset.testid = 'plan-item';
     const c = document.createElement('div');
     c.className = 'card';
     const pic = document.createElement('img');
@@ -94,16 +95,6 @@
   }
 
   window.__benchOpen = open;
-  // Opened as a page of its own: the first card's time counts from the navigation.
-  if (query.get('auto') === '1') {
-    const watch = new MutationObserver(() => {
-      if (!document.querySelector('.plan-item')) return;
-      watch.disconnect();
-      requestAnimationFrame(() => {
-        window.__firstCard = performance.now();
-      });
-    });
-    watch.observe(document.getElementById('feed'), { childList: true });
-    open();
-  }
+  // Opened as a page of its own: it starts as its script runs.
+  if (query.get('auto') === '1') open();
 })();

@@ -1,10 +1,9 @@
-import { use, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppFlags } from '../common/util/AppFlags';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ContainerStackView } from '../platform/container/ContainerStackView';
 import { NotificationOverlay } from '../lib/toast/NotificationOverlay';
 import { ModuleNavigatorView } from '../lib/util/ModuleNavigatorView';
-import { loadPreferences } from '../common/cache/PreferenceLoad';
 import { attachHostListeners } from './hostListeners';
 import { PageContainerUtils } from './PageContainerUtils';
 import { routers } from '../common/router/RouterCenterImpl';
@@ -14,8 +13,11 @@ import styles from './MyApp.module.css';
 
 let rootCreated = false;
 
-/** Root state creation: runs once per process, before the first page is built. */
-function initRoot(): void {
+/**
+ * Root state creation: runs once per process, after the preference store has loaded and before the root
+ * renders, so the first page is built in the root's first render.
+ */
+export function initRoot(): void {
   if (rootCreated) return;
   rootCreated = true;
   const container = pageContainer();
@@ -27,8 +29,8 @@ function initRoot(): void {
   container.start();
 }
 
-function AppView(): ReactNode {
-  use(loadPreferences());
+/** The application view; `initRoot` has run and the preference store has loaded. */
+export function MyAppWidget(): ReactNode {
   return (
     <div className={styles.app}>
       <ContainerStackView container={pageContainer()} home={<Home />} onPageError={frameworkErrorHandler} />
@@ -36,14 +38,4 @@ function AppView(): ReactNode {
       <NotificationOverlay />
     </div>
   );
-}
-
-export function MyAppWidget(): ReactNode {
-  const [ready, setReady] = useState(rootCreated);
-  useEffect(() => {
-    initRoot();
-    setReady(true);
-  }, []);
-  if (!ready) return null;
-  return <AppView />;
 }

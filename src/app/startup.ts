@@ -7,6 +7,7 @@ import { pageContainer } from '../platform/container/PageContainer';
 import { ErrorTracking } from './ErrorTracking';
 import { provideRouterFactories, routers } from '../common/router/RouterCenterImpl';
 import { ROUTER_FACTORIES } from './routerFactories';
+import { preloadRouter } from '../common/router/lazyRouter';
 // Development builds only: the release build replaces both with an empty module.
 import { installDevtools } from './devtools';
 import './harness/index';
@@ -44,5 +45,6 @@ export function startModule(win: Window = window): Promise<unknown> {
   const prefs = loadPreferences();
   routers().findClueRouter().init();
   routers().findBeautyRouter().init();
+  preloadRouter(routers().findClueRouter());
   return prefs;
 }

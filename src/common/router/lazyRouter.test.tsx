@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { lazyRouter } from './lazyRouter';
+import { lazyRouter, preloadRouter } from './lazyRouter';
 
 interface DemoRouter {
   init(): void;
@@ -71,5 +71,43 @@ describe('lazy router', () => {
     expect(chunk.load).toHaveBeenCalledTimes(2);
     await act(async () => chunk.arrive());
     expect(screen.getByText('demo 2')).toBeTruthy();
+  });
+});
+
+interface Pages {
+  init(): void;
+  getPage(title: string): ReactNode;
+}
+
+function pagesChunk() {
+  let arrive!: (r: Pages) => void;
+  const chunk = new Promise<Pages>((r) => (arrive = r));
+  const load = vi.fn(() => chunk);
+  return { load, arrive };
+}
+
+describe('lazyRouter chunk timing', () => {
+  it('fetches the chunk as soon as a page is asked for, before the placeholder renders', async () => {
+    const { load, arrive } = pagesChunk();
+    const router = lazyRouter<Pages>('TestRouter', load);
+    const page = router.getPage('方案');
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<>{page}</>);
+    expect(screen.getByTestId('loading-item')).toBeTruthy();
+    await act(async () => arrive({ init: () => {}, getPage: (t) => <p>{t}</p> }));
+    expect(screen.getByText('方案')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps set-up calls until the chunk is in, without fetching it', async () => {
+    const { load, arrive } = pagesChunk();
+    const router = lazyRouter<Pages>('TestRouter', load);
+    const init = vi.fn();
+    router.init();
+    expect(load).not.toHaveBeenCalled();
+    preloadRouter(router);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => arrive({ init, getPage: () => null }));
+    expect(init).toHaveBeenCalledTimes(1);
   });
 });

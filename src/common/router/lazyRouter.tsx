@@ -93,11 +93,14 @@ export function lazyRouter<T extends object>(name: string, load: () => Promise<T
         return (...args: unknown[]) =>
           handle.setUp((router) => (router as Record<string, (...a: unknown[]) => unknown>)[prop](...args));
       }
-      return (...args: unknown[]) =>
-        createElement(LazyRouterPage<T>, {
+      return (...args: unknown[]) => {
+        // The page is being built: its chunk is fetched now, not after the placeholder has rendered.
+        void handle.ensure().catch(() => undefined);
+        return createElement(LazyRouterPage<T>, {
           handle,
           build: (router) => (router as Record<string, (...a: unknown[]) => ReactNode>)[prop](...args),
         });
+      };
     },
   });
 }

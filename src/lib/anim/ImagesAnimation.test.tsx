@@ -67,6 +67,25 @@ describe('ImagesAnimation', () => {
     expect(frame()).not.toBe(before);
   });
 
+  it('loads the frames one ahead of the one shown, not all of them when it appears', () => {
+    const own = { first: 1, last: 16, prefix: 'assets/own_loading' };
+    const loads = new Set<string>();
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((url: string) => {
+      loads.add(url);
+    });
+    render(<ImagesAnimation height={80} entry={own} duration={1000} />);
+    expect([...loads]).toEqual(['assets/own_loading01.png']);
+    advance(100);
+    // at 96 ms frame 2 is shown and frame 3 is on its way
+    expect([...loads].sort()).toEqual([
+      'assets/own_loading01.png',
+      'assets/own_loading02.png',
+      'assets/own_loading03.png',
+    ]);
+    advance(900);
+    expect(loads.size).toBe(16);
+  });
+
   it('stops when removed and starts again at the first frame', () => {
     const raf = vi.spyOn(window, 'cancelAnimationFrame');
     const { unmount } = render(<ImagesAnimation height={80} entry={entry} duration={1000} />);

@@ -58,13 +58,17 @@ export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Pro
 
   useEffect(() => {
     const e = { first, last, prefix };
-    for (let f = Math.min(first, last); f <= Math.max(first, last); f++)
-      frameReady(resolve(imagesAnimationAsset(e, f)));
+    const url = (f: number) => resolve(imagesAnimationAsset(e, f));
+    const step = first <= last ? 1 : -1;
+    // Each picture is decoded on the main thread as it loads: the frames load one ahead of the one shown,
+    // never all at once, so a loading view does not hold up the page it stands for.
+    frameReady(url(first));
     setFrame(first);
     const controller = new AnimationController({ duration });
     controller.addListener((t) => {
       const next = imagesAnimationFrame(e, t);
-      if (frameReady(resolve(imagesAnimationAsset(e, next)))) setFrame(next);
+      frameReady(url(next === last ? first : next + step));
+      if (frameReady(url(next))) setFrame(next);
     });
     controller.repeat();
     return () => controller.dispose();

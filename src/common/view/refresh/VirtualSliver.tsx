@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { useRefreshScrollElement } from './RefreshScrollContext';
+import { useBlockVirtualizer } from './useBlockVirtualizer';
 
 export interface VirtualSliverProps<T> {
   items: readonly T[];
@@ -9,7 +9,7 @@ export interface VirtualSliverProps<T> {
   estimateSize: number | ((index: number) => number);
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => Key;
-  /** Rows kept drawn beyond each edge of the view. */
+  /** Rows kept drawn beyond each edge of the view, at the least; rows come in blocks. */
   overscan?: number;
 }
 
@@ -23,7 +23,7 @@ export function VirtualSliver<T>({
   estimateSize,
   renderItem,
   getKey,
-  overscan = 6,
+  overscan = 3,
 }: VirtualSliverProps<T>): ReactNode {
   const scrollElement = useRefreshScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -32,8 +32,7 @@ export function VirtualSliver<T>({
     (i: number) => ScreenUtil.w(typeof estimateSize === 'number' ? estimateSize : estimateSize(i)),
     [estimateSize],
   );
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws this view itself
-  const v = useVirtualizer({
+  const v = useBlockVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement ?? null,
     estimateSize: estimate,
