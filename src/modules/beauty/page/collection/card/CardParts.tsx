@@ -82,3 +82,8 @@ export function AuthorRow({
     </div>
   );
 }
+
+/** The box a card that cannot be drawn leaves in the feed. */
+export function zeroBox(width: number): ReactNode {
+  return <div style={{ width: dp(width), height: 0 }} data-testid="feed-card-none" />;
+}

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { dp } from '../../../../../common/view/DesignUnit';
 import type { Features } from '../../../service/entity/CommunityBean';
 import type { CollectionApi } from '../CollectionApi';
 import type { CardArgs } from './CardArgs';
+import { zeroBox } from './CardParts';
 import { CARD_DIARY, CARD_QA, CARD_TOPIC } from './CardLayout';
 import { DiaryCardProvider780 } from './DiaryCardProvider780';
 import { QuestionAnswerCardProvider780 } from './QuestionAnswerCardProvider780';
@@ -56,7 +56,7 @@ export function getGifUrl(p: CategoryCommonItemProps): string | null {
   }
 }
 
-const zero = (width: number) => <div style={{ width: dp(width), height: 0 }} data-testid="feed-card-none" />;
+const zero = zeroBox;
 
 /** A card that fails to draw becomes a zero-height box; the feed goes on. */
 class CardGuard extends Component<{ width: number; children: ReactNode }, { failed: boolean }> {

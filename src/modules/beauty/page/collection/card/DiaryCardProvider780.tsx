@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../../../platform/HostMessage';
 import type { Features } from '../../../service/entity/CommunityBean';
 import { BeautyUtil } from '../../../util/BeautyUtil';
 import { collectionAsset } from '../img/CollectionAssets';
-import { AuthorRow, CardBox, CardText, TagChip, VideoMark } from './CardParts';
+import { AuthorRow, CardBox, CardText, TagChip, VideoMark, zeroBox } from './CardParts';
 import { clickHead, exposureMap, firstTag, flushExposures, type CardArgs } from './CardArgs';
 import { diaryGifUrl, diaryMedia, diaryReference, linkWith, mediaHeight, panelHeight } from './CardLayout';
 import { VoteView } from './VoteView';
@@ -26,7 +26,7 @@ export class DiaryCardProvider780 {
   build(context: unknown, features: Features): ReactNode {
     const W = this.args.itemWidth;
     const diary = features.diary;
-    if (!diary) return <div style={{ width: dp(W), height: 0 }} />;
+    if (!diary) return zeroBox(W);
     if (!diary.user || !diary.exposure) throw new Error('diary without user or exposure');
     const kind = diaryMedia(diary);
     const H = kind === 'one' || kind === 'many' ? mediaHeight(W, diaryReference(diary)) : W;

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../../../platform/HostMessage';
 import type { Features, Qa } from '../../../service/entity/CommunityBean';
 import { BeautyUtil } from '../../../util/BeautyUtil';
 import { collectionAsset } from '../img/CollectionAssets';
-import { CardBox, CardText, VideoMark } from './CardParts';
+import { CardBox, CardText, VideoMark, zeroBox } from './CardParts';
 import { clickHead, exposureMap, firstTag, flushExposures, type CardArgs } from './CardArgs';
 import { answerLabelText, mediaHeight, panelHeight, qaGifUrl, qaMedia, qaMovingCover } from './CardLayout';
 import { VoteView } from './VoteView';
@@ -40,7 +40,7 @@ export class QuestionAnswerCardProvider780 {
   build(context: unknown, features: Features): ReactNode {
     const W = this.args.itemWidth;
     const qa = features.qa;
-    if (!qa) return <div style={{ width: `calc(${W} * var(--design-unit))`, height: 0 }} />;
+    if (!qa) return zeroBox(W);
     if (qa.answer_num == null || !qa.exposure) throw new Error('incomplete answer');
     const kind = qaMedia(qa);
     const images = qa.images;
