@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { KeepAliveSlot, toActive } from '../../../../common/view/ActivePage';
+import { dp } from '../../../../common/view/DesignUnit';
+import { tabBodyHeight } from './CollectionLayout';
 import { useRefreshScrollElement } from '../../../../common/view/refresh/RefreshScrollContext';
 import type { TabController } from '../../../../common/view/tab/TabController';
 import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
@@ -52,7 +54,9 @@ export function CollectionTabPages({ controller, count, page, collapsePx }: Prop
     <div>
       {Array.from({ length: count }, (_, i) => (
         <KeepAliveSlot key={`Tab${i}`} active={i === index}>
-          {toActive(page(i))}
+          {/* never shorter than the screen under the bars: a tab that grows from nothing must not pull
+              the page back to its top, where the browser's clamp would read as a pull to refresh */}
+          <div style={{ minHeight: dp(tabBodyHeight()) }}>{toActive(page(i))}</div>
         </KeepAliveSlot>
       ))}
     </div>

@@ -47,6 +47,8 @@ export function Waterfall<T>(p: WaterfallProps<T>): ReactNode {
     lanes: p.columns,
     gap,
     getScrollElement: () => scrollElement ?? null,
+    // where the page stands: the virtualizer would scroll a shared scroll box back to 0 on attaching
+    initialOffset: () => scrollElement?.scrollTop ?? 0,
     estimateSize: estimate,
     overscan: 4,
     scrollMargin: margin,
