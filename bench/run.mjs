@@ -5,6 +5,7 @@
 //   category answers: the category records on the largest community page and collection answer
 //           (bench/category-feed.mjs).
 //   plan home: opening "plan_home" to its first card against a static page (bench/plan-home.mjs).
+//   community waterfall: scrolling 500 feed cards against 20 (bench/community-waterfall.mjs).
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,7 @@ import { PLAN_FEED_RATIO_TARGET, runPlanFeedBench } from './plan-feed.mjs';
 import { printPlanHome, runPlanHomeBench } from './plan-home.mjs';
 import { CATEGORY_RATIO_TARGET, categoryRow, runCategoryFeedBench } from './category-feed.mjs';
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
+import { printWaterfall, runWaterfallBench } from './community-waterfall.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -146,6 +148,7 @@ async function main() {
     console.log(`\nCategory answers, largest of each (Node), target ratio ≤ ${CATEGORY_RATIO_TARGET}\n`);
     for (const r of await runCategoryFeedBench(server)) console.log(categoryRow(r));
     if (chromium) printListScroll(await runListScrollBench({ executablePath: chromium }));
+    if (chromium) printWaterfall(await runWaterfallBench({ executablePath: chromium }));
     if (chromium) printPlanHome(await runPlanHomeBench(chromium));
     console.log('');
   } finally {
