@@ -28,10 +28,28 @@ declare global {
 
 const q = new URLSearchParams(location.search);
 const count = Number(q.get('cards') ?? 20);
-const picture = (n: number) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="${300 + (n % 4) * 60}"><rect width="100%" height="100%" fill="hsl(${(n * 37) % 360},60%,70%)"/></svg>`,
-  )}-`;
+/** Photos as the feed shows them: JPEG pictures, drawn once here, decoded off the main thread. */
+async function drawPhotos(): Promise<string[]> {
+  const out: string[] = [];
+  for (let n = 0; n < 8; n++) {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 300 + (n % 4) * 60;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = `hsl(${(n * 47) % 360},60%,70%)`;
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.fillStyle = 'rgba(255,255,255,0.5)';
+    g.beginPath();
+    g.arc(200, 100, 60, 0, Math.PI * 2);
+    g.fill();
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.8));
+    // blob URLs end in an id with "-": used as they are, like sized pictures
+    out.push(URL.createObjectURL(blob));
+  }
+  return out;
+}
+const photos = await drawPhotos();
+const picture = (n: number) => photos[n % photos.length];
 const user = { user_name: '小鹿爱美丽', portrait: picture(1), user_level: { membership_icon: '' } };
 const tags = [{ id: 5, name: '补水水光', tag_name: '补水' }];
 

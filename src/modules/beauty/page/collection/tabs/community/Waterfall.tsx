@@ -39,8 +39,12 @@ export function Waterfall<T>(p: WaterfallProps<T>): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const gap = ScreenUtil.w(p.spacing);
-  const { heightOf, items } = p;
-  const estimate = useCallback((i: number) => ScreenUtil.w(heightOf(items[i], i)), [heightOf, items]);
+  const { items } = p;
+  // The virtualizer lays every child out again when its callbacks change: they change with the items only.
+  const latest = useRef(p);
+  latest.current = p;
+  const estimate = useCallback((i: number) => ScreenUtil.w(latest.current.heightOf(items[i], i)), [items]);
+  const itemKey = useCallback((i: number) => latest.current.getKey(items[i], i), [items]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer redraws this view itself
   const v = useVirtualizer({
     count: items.length,
@@ -52,7 +56,7 @@ export function Waterfall<T>(p: WaterfallProps<T>): ReactNode {
     estimateSize: estimate,
     overscan: 4,
     scrollMargin: margin,
-    getItemKey: (i) => p.getKey(items[i], i),
+    getItemKey: itemKey,
     enabled: scrollElement != null,
   });
 
@@ -123,6 +127,8 @@ export function Waterfall<T>(p: WaterfallProps<T>): ReactNode {
           index={x.index}
           left={x.lane * (column + gap)}
           top={x.start - margin}
+          width={column}
+          height={x.size}
           renderItem={p.renderItem}
         />
       ))}
@@ -135,14 +141,25 @@ interface CellProps<T> {
   index: number;
   left: number;
   top: number;
+  width: number;
+  height: number;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-const Cell = memo(function Cell<T>({ item, index, left, top, renderItem }: CellProps<T>) {
+const Cell = memo(function Cell<T>({ item, index, left, top, width, height, renderItem }: CellProps<T>) {
+  // a cell's size is known: its layout and paint stay inside it
   return (
     <div
       data-index={index}
-      style={{ position: 'absolute', top: 0, left: 0, transform: `translate(${left}px, ${top}px)` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width,
+        height,
+        contain: 'strict',
+        transform: `translate(${left}px, ${top}px)`,
+      }}
     >
       {renderItem(item, index)}
     </div>
