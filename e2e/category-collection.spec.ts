@@ -17,13 +17,25 @@ const WIKI = '/api/search/v2/new_wiki';
 let device = 0;
 
 async function openCollection(host: HostDriver, params: Record<string, unknown> = { cp_id: '10' }) {
-  const deviceId = `collection-e2e-${Date.now()}-${++device}`;
-  await host.open({ startup: false });
-  await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
-  const id = await host.push('category', params);
-  await expect.poll(() => host.module.evaluate(() => window.__qxDebug.memory('device_id'))).toBe(deviceId);
-  const c = host.container(id);
-  return { c, deviceId, id };
+  // A start-up map the module has not taken in when the page starts leaves the page on another identity;
+  // the test opens the host again then, so that every request it counts carries its own device id.
+  for (let attempt = 1; ; attempt++) {
+    const deviceId = `collection-e2e-${Date.now()}-${++device}`;
+    await host.open({ startup: false });
+    await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+    const id = await host.push('category', params);
+    const taken = await expect
+      .poll(() => host.module.evaluate(() => window.__qxDebug.memory('device_id')), { timeout: 3000 })
+      .toBe(deviceId)
+      .then(
+        () => true,
+        (e: unknown) => {
+          if (attempt >= 3) throw e;
+          return false;
+        },
+      );
+    if (taken) return { c: host.container(id), deviceId, id };
+  }
 }
 
 async function requests(path: string, deviceId: string) {

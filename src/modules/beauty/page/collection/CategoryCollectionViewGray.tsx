@@ -7,6 +7,7 @@ import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
+import { SpUtils } from '../../../../common/util/SpUtils';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
 import { TabController } from '../../../../common/view/tab/TabController';
@@ -107,6 +108,8 @@ export class CategoryCollectionViewGray extends BaseState<
     this.tabNotifier.dispose();
     this.preciseStatistics?.dispose();
     this.preciseStatistics = null;
+    // the city chosen in this page's doctor and hospital tabs does not outlive it
+    SpUtils.getInstance().resetCurrentCity();
   }
 
   private readonly onLoaded = (): void => {
