@@ -4,7 +4,8 @@ import { asText, requireParams, type PageParams } from '../../common/util/ParamR
 import type { BeautyRouter } from '../../common/router/BeautyRouter';
 import { BeautyApiImpl } from './service/api/BeautyApiImpl';
 import { CategoryPage, categoryPageOptions } from './page/category/CategoryPage';
-import { CategoryCollectionViewGray, collectionOptions } from './page/collection/CategoryCollectionViewGray';
+import { CategoryCollectionViewGray } from './page/collection/CategoryCollectionViewGray';
+import { collectionOptions } from './page/collection/CollectionOptions';
 
 /** Release-flag hook for the category service client; the category service wires it. */
 export const beautyServiceRelease: { set: (release: boolean) => void } = { set: () => undefined };

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
-import { CategoryCollectionViewGray, collectionOptions } from './CategoryCollectionViewGray';
+import { CategoryCollectionViewGray } from './CategoryCollectionViewGray';
+import { collectionOptions } from './CollectionOptions';
 import { CategoryTabNotify } from './CategoryTabNotify';
 import { fakeApi, flush, polymer } from './testing/collectionFixtures';
 

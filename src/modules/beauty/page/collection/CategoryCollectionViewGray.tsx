@@ -6,7 +6,6 @@ import { CATEGORY_COLLECTION_VIEW, CONTAINER_LIFE_CYCLE } from '../../../../comm
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
-import { asText, type PageParams } from '../../../../common/util/ParamReader';
 import { SpUtils } from '../../../../common/util/SpUtils';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
@@ -17,34 +16,10 @@ import { CategoryCollectionModel } from './CategoryCollectionModel';
 import { CategoryTabNotify } from './CategoryTabNotify';
 import type { CollectionApi } from './CollectionApi';
 import { CollectionHome } from './CollectionHome';
+import { idOf, type CollectionOptions } from './CollectionOptions';
 import { collectionTab } from './CollectionTabView';
 import { CollectionHeader } from './header/CollectionHeader';
 import styles from './CategoryCollectionViewGray.module.css';
-
-/** The five texts the page reads from the host's map. */
-export interface CollectionOptions {
-  cpId: string | null;
-  cityId: string | null;
-  categoryTabId: string;
-  categoryLabelId: string;
-  iconId: string;
-}
-
-export function collectionOptions(params: PageParams): CollectionOptions {
-  const text = (k: string) => (params ? asText(params, k) : null);
-  return {
-    cpId: text('cp_id'),
-    cityId: text('city_id'),
-    categoryTabId: text('category_tab_id') ?? '',
-    categoryLabelId: text('category_label_id') ?? '',
-    iconId: text('icon_id') ?? '',
-  };
-}
-
-/** A decimal id, or null for anything else. */
-function idOf(text: string): number | null {
-  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
-}
 
 const flush = () => SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
 
