@@ -214,4 +214,13 @@ test.describe('category collection page', () => {
     await expect(feed(c).getByTestId('feed-card').first()).toBeVisible();
     await expect(c.getByTestId('top-tabs')).toContainText('水光针');
   });
+
+  test('the launcher opens the page outside the host, with content', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto('/index.html');
+    await page.getByRole('button', { name: '品类聚合页面(首页)', exact: true }).click();
+    const view = page.locator('[data-page="CategoryCollectionViewGray"]');
+    await expect(view.getByTestId('collection-app-bar')).toContainText('玻尿酸');
+    await expect(view.getByTestId('feed-choice').getByTestId('feed-card').first()).toBeVisible();
+  });
 });
