@@ -7,6 +7,7 @@
 //   list scrolling: the refresh list with 1,000 rows at 1× and 4× CPU (bench/list-scroll.mjs).
 //   page opens: "plan_home" cold and warm against a static page, 1× and 4× CPU (bench/plan-home.mjs).
 //   bundle size: what loads before the first page paints, and each module chunk (bench/bundle-size.mjs).
+//   community waterfall: scrolling 500 feed cards against 20 (bench/community-waterfall.mjs).
 // A table of every figure with a target closes the output.
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
 import { dirname, resolve } from 'node:path';
@@ -18,6 +19,7 @@ import { CATEGORY_RATIO_TARGET, categoryRow, runCategoryFeedBench } from './cate
 import { printListScroll, runListScrollBench } from './list-scroll.mjs';
 import { printOpenBench } from './open-page.mjs';
 import { benchPort, longestTasks, printSummary } from './figures.mjs';
+import { printWaterfall, runWaterfallBench } from './community-waterfall.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -182,6 +184,7 @@ async function main() {
   }
   // The browser benchmarks serve their own pages, on the same port once the dev server is gone.
   if (chromium) summary.push(...printListScroll(await runListScrollBench({ executablePath: chromium })));
+  if (chromium) printWaterfall(await runWaterfallBench({ executablePath: chromium }));
   if (chromium) summary.push(...printOpenBench(await runPageOpens(chromium)));
   (await import('./bundle-size.mjs')).printBundleSize(root);
   printSummary(summary);

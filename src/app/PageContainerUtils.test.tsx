@@ -46,7 +46,7 @@ describe('host page registration', () => {
     ['level_one_plan_compare_detail', { planIds: [1, 2] }, { planIds: '[1,2]' }],
     ['level_two_plan_compare_deatil', {}, { planIds: 'null' }],
     ['hot_plan', { rank_type: '1', id: '9', title: '热门' }, { rankType: '1', id: '9', title: '热门' }],
-    ['category', { cp_id: '10' }, { cpId: '10', cityId: '', iconId: '' }],
+    ['category', { cp_id: '10' }, { options: { cpId: '10', cityId: null, iconId: '' } }],
     ['service_list', { commodity_rank_id: 3 }, { rankListId: 3 }],
     ['items_list', { id: 4 }, { rankListId: 4 }],
   ])('%s with %j reads its parameters', (name, params, expected) => {

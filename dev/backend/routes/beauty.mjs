@@ -219,4 +219,24 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     if (!liked.delete(q.tractate_id)) return { error: 1, message: '还没有点赞' };
     return { error: 0, message: '' };
   });
+
+  // Diary and answer likes: diaries share the session's liked set with topics (ids never overlap).
+  for (const [path, key, cancel] of [
+    ['/api/diary/vote', 'diary_id', false],
+    ['/api/diary/cancel_vote', 'diary_id', true],
+    ['/api/answer/vote', 'answer_id', false],
+    ['/api/answer/cancel_vote', 'answer_id', true],
+  ]) {
+    beautyEndpoint(app, 'POST', path, [[key, 'string']], (q, { req }) => {
+      if (q[key] === '') throw new BadRequest(`parameter "${key}" must be an id`);
+      const liked = votes.of(req.headers.cookie);
+      if (cancel) {
+        if (!liked.delete(q[key])) return { error: 1, message: '还没有点赞' };
+      } else {
+        if (liked.has(q[key])) return { error: 1, message: '已经赞过了' };
+        liked.add(q[key]);
+      }
+      return { error: 0, message: '' };
+    });
+  }
 }

@@ -186,3 +186,46 @@ describe('answers', () => {
     expect(body.data.doctors.every((d) => Array.isArray(d.items) && typeof d.rate === 'number')).toBe(true);
   });
 });
+
+describe('diary and answer likes', () => {
+  const post = async (url, fields, cookie) =>
+    (
+      await backend.app.inject({
+        method: 'POST',
+        url,
+        ...form(fields),
+        headers: { ...form(fields).headers, cookie },
+      })
+    ).json();
+
+  it('a like is remembered per session, shows in the feed, and is withdrawn once', async () => {
+    const cookie = 'qx_session=likes-test';
+    const page = async () =>
+      (
+        await backend.app.inject({
+          method: 'GET',
+          url: `/api/polymerization/content?${CONTENT}&page=1`,
+          headers: { cookie },
+        })
+      ).json().data.features;
+    const diary = (await page()).find((f) => f.card_type === 0).diary;
+    const id = String(diary.id);
+    expect(await post('/api/diary/vote', { diary_id: id }, cookie)).toEqual({ error: 0, message: '' });
+    expect(await post('/api/diary/vote', { diary_id: id }, cookie)).toMatchObject({ error: 1 });
+    const again = (await page()).find((f) => f.diary?.id === diary.id).diary;
+    expect(again.is_voted).toBe(true);
+    expect(again.vote_num).toBe(diary.vote_num + 1);
+    expect(await post('/api/diary/cancel_vote', { diary_id: id }, cookie)).toEqual({ error: 0, message: '' });
+    expect(await post('/api/diary/cancel_vote', { diary_id: id }, cookie)).toMatchObject({ error: 1 });
+  });
+
+  it.each([
+    ['/api/answer/vote', 'answer_id'],
+    ['/api/answer/cancel_vote', 'answer_id'],
+    ['/api/diary/vote', 'diary_id'],
+  ])('%s refuses an empty id, naming the key', async (url, key) => {
+    const r = await backend.app.inject({ method: 'POST', url, ...form({ [key]: '' }) });
+    expect(r.statusCode).toBe(400);
+    expect(r.body).toContain(key);
+  });
+});

@@ -1,27 +1,18 @@
 import { createElement, type ReactNode } from 'react';
 import { AppFlags } from '../../common/util/AppFlags';
 import { asText, requireParams, type PageParams } from '../../common/util/ParamReader';
-import { PlaceholderPage } from '../../common/view/PlaceholderPage';
 import type { BeautyRouter } from '../../common/router/BeautyRouter';
 import { BeautyApiImpl } from './service/api/BeautyApiImpl';
 import { CategoryPage, categoryPageOptions } from './page/category/CategoryPage';
+import { CategoryCollectionViewGray } from './page/collection/CategoryCollectionViewGray';
+import { collectionOptions } from './page/collection/CollectionOptions';
 
 export class BeautyRouterImpl implements BeautyRouter {
   init(): void {
     BeautyApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
   }
   getCategoryCollection(params: PageParams): ReactNode {
-    const text = (k: string) => (params ? (asText(params, k) ?? '') : '');
-    return createElement(PlaceholderPage, {
-      name: 'CategoryCollectionViewGray',
-      params: {
-        cpId: text('cp_id'),
-        cityId: text('city_id'),
-        categoryTabId: text('category_tab_id'),
-        categoryLabelId: text('category_label_id'),
-        iconId: text('icon_id'),
-      },
-    });
+    return createElement(CategoryCollectionViewGray, { options: collectionOptions(params) });
   }
   getCategoryPage(params: PageParams): ReactNode {
     const p = requireParams(params, 'CategoryPage');

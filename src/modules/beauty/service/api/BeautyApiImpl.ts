@@ -27,6 +27,10 @@ export const BEAUTY_PATHS = {
   getWikiCardData: 'api/zorun/product/item_wiki_card',
   vote: 'api/tractate/vote',
   cancelVote: 'api/tractate/vote/cancel',
+  voteDiary: 'api/diary/vote',
+  cancelVoteDiary: 'api/diary/cancel_vote',
+  voteAnswer: 'api/answer/vote',
+  cancelVoteAnswer: 'api/answer/cancel_vote',
 } as const;
 
 /** The highest price the category feed asks for: no upper limit in practice. */
@@ -235,6 +239,18 @@ export class BeautyApiImpl extends ServiceClient {
   ): Observable<SimpleResponce> {
     const data = { tractate_id: tractateId, reply_id: replyId, data_type: dataType };
     return this.postRecord(client, BEAUTY_PATHS.cancelVote, data, SimpleResponce);
+  }
+
+  /** Likes a diary, or withdraws the like. */
+  voteDiary(client: HttpClient, diaryId: string, cancel: boolean): Observable<SimpleResponce> {
+    const path = cancel ? BEAUTY_PATHS.cancelVoteDiary : BEAUTY_PATHS.voteDiary;
+    return this.postRecord(client, path, { diary_id: diaryId }, SimpleResponce);
+  }
+
+  /** Likes an answer, or withdraws the like. */
+  voteAnswer(client: HttpClient, answerId: string, cancel: boolean): Observable<SimpleResponce> {
+    const path = cancel ? BEAUTY_PATHS.cancelVoteAnswer : BEAUTY_PATHS.voteAnswer;
+    return this.postRecord(client, path, { answer_id: answerId }, SimpleResponce);
   }
 
   /** Tests only; release builds leave it out. */

@@ -1,0 +1,139 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { baseShadowTabBar, baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
+import { baseText } from '../../../../common/base/BaseText';
+import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
+import { loadingItemPic } from '../../../../common/base/LoadingItem';
+import { dp } from '../../../../common/view/DesignUnit';
+import { NO_MORE_TEXT, normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { RefreshController, type LoadStatus } from '../../../../common/view/refresh/RefreshController';
+import { useRefreshScrollElement } from '../../../../common/view/refresh/RefreshScrollContext';
+import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
+import { RefreshView } from '../../../../common/view/refresh/RefreshView';
+import type { TabController } from '../../../../common/view/tab/TabController';
+import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { LiveData } from '../../../../lib/live/LiveData';
+import { useLiveData } from '../../../../lib/live/useLiveData';
+import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
+import type { CategoryCollectionModel } from './CategoryCollectionModel';
+import { pinnedHeight, statusBarHeight } from './CollectionLayout';
+import type { CollectionTabHandle } from './CollectionTabHandle';
+import { CollectionTabPages } from './CollectionTabPages';
+import { CollectionAppBar } from './header/CollectionAppBar';
+import styles from './CategoryCollectionViewGray.module.css';
+
+const FOOTER = 60;
+const noRows = new LiveData<number>(0);
+
+function Footer({ status, handle }: { status: LoadStatus; handle: CollectionTabHandle | undefined }) {
+  const code = useLiveData(handle?.listState ?? noRows, 0);
+  if (!handle || code !== 1) return null;
+  return (
+    <div className={styles.footer}>
+      {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}
+      {status === 'loading' && loadingItemPic({ height: FOOTER })}
+    </div>
+  );
+}
+
+/** Reports the page's scroll element to the page, for "scrollTop". */
+function ScrollerProbe({ onScroller }: { onScroller: (el: HTMLElement | null) => void }): ReactNode {
+  const el = useRefreshScrollElement() ?? null;
+  onScroller(el);
+  return null;
+}
+
+interface Props {
+  model: CategoryCollectionModel;
+  controller: TabController;
+  /** The header box, drawn from the wiki card's shown flag. */
+  header: (visible: boolean) => ReactNode;
+  page: (index: number, hooks: { onHandle: (i: number, h: CollectionTabHandle | null) => void }) => ReactNode;
+  onScroller: (el: HTMLElement | null) => void;
+}
+
+/**
+ * The page's one scroll: the header scrolls away under the pinned app bar, the content tab bar pins below
+ * it, and the tab shown scrolls on with its own footer and next page.
+ */
+export function CollectionHome({ model, controller, header, page, onScroller }: Props): ReactNode {
+  const { index } = useTabPosition(controller);
+  const [handles, setHandles] = useState<ReadonlyMap<number, CollectionTabHandle>>(() => new Map());
+  const onHandle = useCallback((i: number, h: CollectionTabHandle | null) => {
+    setHandles((m) => {
+      if ((m.get(i) ?? null) === h) return m;
+      const next = new Map(m);
+      if (h) next.set(i, h);
+      else next.delete(i);
+      return next;
+    });
+  }, []);
+  const idle = useMemo(() => new RefreshController(), []);
+  const handle = handles.get(index);
+  const handleRef = useRef(handle);
+  handleRef.current = handle;
+  const headerRef = useRef<HTMLDivElement>(null);
+  const visible = useLiveData(model.wikiShowLive, false);
+  const tabs = model.collectionData?.data?.tabs_info ?? [];
+  const pinned = pinnedHeight();
+  const footer: LoadFooter = {
+    height: FOOTER,
+    loadStyle: 'showAlways',
+    builder: (status) => <Footer status={status} handle={handle} />,
+  };
+  const collapsePx = useCallback(() => {
+    const el = headerRef.current;
+    return el ? el.offsetHeight : 0;
+  }, []);
+  const tracker = useMemo(
+    () => ({
+      scrollUp: () => handleRef.current?.onScrollEnd?.(true),
+      scrollDown: () => handleRef.current?.onScrollEnd?.(false),
+    }),
+    [],
+  );
+  return getBuriedScroll(
+    <RefreshView
+      controller={handle?.controller ?? idle}
+      onRefresh={() => undefined}
+      onLoading={() => (handle ? handle.loadMore() : idle.loadComplete())}
+      enablePullDown={false}
+      enablePullUp
+      header={normalRefreshHeader()}
+      footer={footer}
+    >
+      <ScrollerProbe onScroller={onScroller} />
+      <div className={styles.appBarHolder}>
+        <CollectionAppBar
+          title={model.collectionData?.data?.operation?.name}
+          shopCarLive={model.shopCarLive}
+          statusBar={statusBarHeight()}
+        />
+      </div>
+      <div ref={headerRef}>{header(visible)}</div>
+      <div className={styles.tabHolder} style={{ top: dp(pinned) }} data-testid="content-tabs">
+        {baseShadowTabBar(
+          model.shadowLive,
+          baseTabBar(
+            controller,
+            tabs.map((t) => baseTabBarItem(t.tab_name ?? '')),
+            () => undefined,
+            { scroll: false, selFont: 15, unselFont: 15 },
+          ),
+        )}
+        <div className={styles.divider} />
+      </div>
+      <CollectionTabPages
+        controller={controller}
+        count={tabs.length}
+        page={(i) => page(i, { onHandle })}
+        collapsePx={collapsePx}
+      />
+    </RefreshView>,
+    tracker,
+  );
+}
+
+/** The pinned bars' height in CSS pixels: what covers the top of the page's scroll. */
+export function coveredTopPx(): number {
+  return ScreenUtil.w(pinnedHeight() + 40.5);
+}

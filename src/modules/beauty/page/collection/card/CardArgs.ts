@@ -1,0 +1,43 @@
+import { Exposure } from '../../../../../common/bean/Exposure';
+import { CONTAINER_LIFE_CYCLE } from '../../../../../common/eventbus/BusEvents';
+import { SimpleEventBus } from '../../../../../common/eventbus/SimpleEventBus';
+import type { JsonMap } from '../../../../../platform/HostMessage';
+import type { Tags } from '../../../service/entity/CommunityBean';
+import type { CollectionApi } from '../CollectionApi';
+
+/** What the feed gives every card provider. */
+export interface CardArgs {
+  tabName: string;
+  itemWidth: number;
+  pos: number;
+  /** The category tab id the tab's model uses. */
+  tabTwoId: number | null;
+  /** The label id the tab's model uses. */
+  tabThreeId: number | null;
+  api?: CollectionApi;
+}
+
+/** Exposures reach the host before the page it opens. */
+export function flushExposures(): void {
+  SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+}
+
+export function exposureMap(exposure: Exposure | null | undefined): JsonMap {
+  return exposure ? (Exposure.toJson(exposure) as JsonMap) : {};
+}
+
+/** The statistics head every feed card's click starts with. */
+export function clickHead(args: CardArgs): JsonMap {
+  return {
+    tab_name: args.tabName,
+    category_tab_id: args.tabTwoId,
+    category_label_id: args.tabThreeId,
+    position: args.pos,
+  };
+}
+
+/** The like button's tag id and name: the first tag's, or empty texts. */
+export function firstTag(tags: Tags[] | null | undefined): { tagId: string; tagName: string } {
+  const t = tags?.[0];
+  return { tagId: t?.id != null ? String(t.id) : '', tagName: t?.tag_name ?? '' };
+}

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageState } from '../../../../../../common/base/BaseStateView';
+import { emptyItem } from '../../../../../../common/base/EmptyItem';
+import { errorItem } from '../../../../../../common/base/ErrorItem';
+import { loadingItem } from '../../../../../../common/base/LoadingItem';
+import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
+import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
+import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { dp } from '../../../../../../common/view/DesignUnit';
+import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
+import { useLiveData } from '../../../../../../lib/live/useLiveData';
+import { DESIGN_WIDTH } from '../../../../../../lib/util/ScreenUtil';
+import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
+import type { Features } from '../../../../service/entity/CommunityBean';
+import { cardHeight, CARD_DIARY, CARD_QA, CARD_TOPIC } from '../../card/CardLayout';
+import { CategoryCommonItem, type CategoryCommonItemProps } from '../../card/CategoryCommonItem';
+import type { CategoryTabNotify } from '../../CategoryTabNotify';
+import type { CollectionApi } from '../../CollectionApi';
+import type { CollectionTabHooks } from '../../CollectionTabHandle';
+import { tabBodyHeight } from '../../CollectionLayout';
+import { CategoryCollectionCommunityModel } from './CategoryCollectionCommunityModel';
+import { sweepExposures } from './ExposureSweep';
+import { Waterfall } from './Waterfall';
+import styles from './CollectionFeedTab.module.css';
+
+export interface CollectionFeedTabProps extends CollectionTabHooks {
+  cpId: string;
+  data: CategoryCollectionData;
+  tabNotifier: CategoryTabNotify;
+  tabName: string;
+  tabType: string;
+  /** Pinned bars over the top of the page's scroll, in CSS pixels. */
+  coveredTop?: number;
+  api?: CollectionApi;
+}
+
+/** Two columns 8 apart inside 4 on either side. */
+const SPACING = 8;
+const SIDE = 4;
+export const COLUMN_WIDTH = (DESIGN_WIDTH - 2 * SIDE - SPACING) / 2;
+
+export function exposureOfCard(card: Features) {
+  switch (card.card_type) {
+    case CARD_TOPIC:
+      return card.topic?.exposure ?? null;
+    case CARD_DIARY:
+      return card.diary?.exposure ?? null;
+    case CARD_QA:
+      return card.qa?.exposure ?? null;
+    default:
+      return null;
+  }
+}
+
+interface TabState {
+  model: CategoryCollectionCommunityModel;
+  controller: RefreshController;
+  tracker: PreciseStatistics;
+}
+
+function create(p: CollectionFeedTabProps): TabState {
+  const model = new CategoryCollectionCommunityModel(p.cpId, p.data, p.tabType, p.api);
+  const tracker = new PreciseStatistics({
+    tab_name: p.tabName,
+    category_tab_id: model.categoryTabId,
+    category_label_id: model.categoryLabelId,
+  });
+  tracker.addItemPrecise({ cpc_referer: '0' });
+  return { model, controller: new RefreshController(), tracker };
+}
+
+/** The community or video tab: the collection's feed for the label as a two-column waterfall. */
+export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
+  const [state, setState] = useState(() => create(p));
+  const { model, controller, tracker } = state;
+  const viewport = useRef({ first: 0, last: 0, reported: false });
+  const own = p.tabIndex ?? (p.tabType === 'home_video' ? 2 : 1);
+
+  useEffect(() => {
+    if (state.model.isDisposed) {
+      setState(create(p));
+      return;
+    }
+    const { model: m, controller: c, tracker: t } = state;
+    m.getData(true);
+    const notifier = p.tabNotifier;
+    const listener = () => {
+      if (!notifier.isRefresh && (notifier.tagThreeId === m.categoryLabelId || notifier.tabIndex !== own))
+        return;
+      SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+      t.reset();
+      m.viewState.notifyView(PageState.loading);
+      m.categoryTabId = notifier.tabId;
+      m.categoryLabelId = notifier.tagThreeId;
+      c.resetNoData();
+      m.getData(true);
+      t.extraParamsMap({ category_tab_id: notifier.tabId, category_label_id: notifier.tagThreeId });
+    };
+    notifier.addListener(listener);
+    const footer = m.list.stream.subscribe((list) => {
+      if (list.length === 0 && m.page > 1) c.loadNoData();
+      else c.loadComplete();
+    });
+    return () => {
+      notifier.removeListener(listener);
+      footer.unsubscribe();
+      m.dispose();
+      c.dispose();
+      t.dispose();
+    };
+    // made once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const code = useLiveData(model.viewState, PageState.loading);
+  const cards = useLiveData(model.list, [] as Features[]);
+
+  const itemProps = useCallback(
+    (card: Features, pos: number): CategoryCommonItemProps => ({
+      features: card,
+      tabName: p.tabName,
+      hideTag: false,
+      pageName: 'category',
+      itemWidth: COLUMN_WIDTH,
+      pos,
+      cpc_refererKey: 'cpc_referer',
+      cpc_refererValue: '0',
+      tabTwoId: model.categoryTabId,
+      tabThreeId: model.categoryLabelId,
+      api: p.api,
+    }),
+    // the ids are read when a card is drawn
+    [p.tabName, p.api, model],
+  );
+
+  const sweep = useCallback(() => {
+    const { first, last } = viewport.current;
+    if (first < last && model.cards.length >= last)
+      sweepExposures(tracker, model.cards, first, last, exposureOfCard);
+  }, [model, tracker]);
+
+  const onViewport = useCallback(
+    (first: number, last: number) => {
+      viewport.current.first = first;
+      viewport.current.last = last;
+      if (!viewport.current.reported) {
+        viewport.current.reported = true;
+        sweepExposures(tracker, model.cards, first, last, exposureOfCard);
+      }
+    },
+    [model, tracker],
+  );
+
+  const { tabIndex, onHandle } = p;
+  useLayoutEffect(() => {
+    if (tabIndex == null || !onHandle) return;
+    onHandle(tabIndex, {
+      controller,
+      listState: model.viewState as never,
+      loadMore: () => {
+        if (model.viewState.data !== PageState.content) {
+          controller.loadComplete();
+          return;
+        }
+        if (p.tabType === 'choice') tracker.pullUp();
+        model.getData(false);
+      },
+      onScrollEnd: (up) => {
+        if (up) tracker.scrollUp();
+        else tracker.scrollDown();
+        sweep();
+      },
+    });
+    return () => onHandle(tabIndex, null);
+  }, [tabIndex, onHandle, model, controller, tracker, sweep, p.tabType]);
+
+  const height = tabBodyHeight();
+  const retry = () => {
+    model.viewState.notifyView(PageState.loading);
+    model.getData(true);
+  };
+  switch (code) {
+    case PageState.loading:
+      return (
+        <div className={styles.state} style={{ height: dp(height) }} data-testid="feed-loading">
+          {loadingItem()}
+        </div>
+      );
+    case PageState.error:
+      return errorItem('100%', height, retry, { needStateColor: true });
+    case PageState.empty:
+      return emptyItem('100%', height, { needStateColor: true });
+    default:
+      break;
+  }
+  return (
+    <div className={styles.feed} data-testid={`feed-${p.tabType}`}>
+      <Waterfall
+        items={cards}
+        columns={2}
+        columnWidth={COLUMN_WIDTH}
+        spacing={SPACING}
+        heightOf={(card) => cardHeight(card, COLUMN_WIDTH)}
+        renderItem={(card, i) => <CategoryCommonItem {...itemProps(card, i)} />}
+        getKey={(card, i) => (card.id != null && card.id !== '' ? `${card.id}` : `i${i}`)}
+        coveredTop={p.coveredTop}
+        onViewport={onViewport}
+      />
+      <div style={{ height: dp(Math.max(0, height - 200)) }} />
+    </div>
+  );
+}

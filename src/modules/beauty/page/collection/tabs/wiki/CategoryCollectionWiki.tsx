@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageState } from '../../../../../../common/base/BaseStateView';
+import { emptyItem } from '../../../../../../common/base/EmptyItem';
+import { errorItem } from '../../../../../../common/base/ErrorItem';
+import { loadingItem } from '../../../../../../common/base/LoadingItem';
+import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
+import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
+import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { dp } from '../../../../../../common/view/DesignUnit';
+import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
+import { useRefreshScrollElement } from '../../../../../../common/view/refresh/RefreshScrollContext';
+import { useLiveData } from '../../../../../../lib/live/useLiveData';
+import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
+import type { NewWikis } from '../../../../service/entity/WikiBean';
+import type { CategoryTabNotify } from '../../CategoryTabNotify';
+import type { CollectionApi } from '../../CollectionApi';
+import { tabBodyHeight } from '../../CollectionLayout';
+import type { CollectionTabHooks } from '../../CollectionTabHandle';
+import { sweepExposures } from '../community/ExposureSweep';
+import { CategoryCollectionWikiItem } from './CategoryCollectionWikiItem';
+import { CategoryCollectionWikiModel } from './CategoryCollectionWikiModel';
+import styles from './CategoryCollectionWiki.module.css';
+
+export interface CategoryCollectionWikiProps extends CollectionTabHooks {
+  data: CategoryCollectionData;
+  tabNotifier: CategoryTabNotify;
+  /** The page model's keyword when the tab was made; kept, the tab reads the record's. */
+  keyword: string;
+  tabName: string;
+  /** Pinned bars over the top of the page's scroll, in CSS pixels. */
+  coveredTop?: number;
+  api?: CollectionApi;
+}
+
+interface TabState {
+  model: CategoryCollectionWikiModel;
+  controller: RefreshController;
+  tracker: PreciseStatistics;
+}
+
+function create(p: CategoryCollectionWikiProps): TabState {
+  const model = new CategoryCollectionWikiModel(p.data, p.api);
+  const tracker = new PreciseStatistics({
+    tab_name: p.tabName,
+    category_tab_id: model.categoryTabId,
+    category_label_id: model.categoryLabelId,
+  });
+  return { model, controller: new RefreshController(), tracker };
+}
+
+/** The wiki tab: entries for the current keyword, ten at a time, the keyword highlighted. */
+export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNode {
+  const [state, setState] = useState(() => create(p));
+  const { model, controller, tracker } = state;
+  const viewport = useRef({ first: 0, last: 0, reported: false });
+  const listRef = useRef<HTMLDivElement>(null);
+  const scroller = useRefreshScrollElement();
+  const own = p.tabIndex ?? -1;
+
+  useEffect(() => {
+    if (state.model.isDisposed) {
+      setState(create(p));
+      return;
+    }
+    const { model: m, controller: c, tracker: t } = state;
+    m.getWikiData(true);
+    const notifier = p.tabNotifier;
+    const listener = () => {
+      if (!notifier.isRefresh && (notifier.keyword === m.keyword || notifier.tabIndex !== own)) return;
+      SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+      t.reset();
+      m.viewState.notifyView(PageState.loading);
+      m.categoryTabId = notifier.tabId;
+      m.categoryLabelId = notifier.tagThreeId;
+      m.keyword = notifier.keyword;
+      c.resetNoData();
+      m.getWikiData(true);
+      t.extraParamsMap({ category_tab_id: m.categoryTabId, category_label_id: m.categoryLabelId });
+    };
+    notifier.addListener(listener);
+    const footer = m.listValue.stream.subscribe((list) => {
+      if (list.length === 0 && !m.isRefresh) c.loadNoData();
+      else c.loadComplete();
+    });
+    return () => {
+      notifier.removeListener(listener);
+      footer.unsubscribe();
+      m.dispose();
+      c.dispose();
+      t.dispose();
+    };
+    // made once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const code = useLiveData(model.viewState, PageState.loading);
+  useLiveData(model.listValue);
+
+  const sweep = useCallback(() => {
+    const { first, last } = viewport.current;
+    if (first < last && model.wikis.length >= last)
+      sweepExposures(tracker, model.wikis, first, last, (w: NewWikis) => w.exposure);
+  }, [model, tracker]);
+
+  // The rows in view: stored after each layout and scroll; the first report records them at once.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list || code !== PageState.content) return;
+    const report = () => {
+      const box = scroller.getBoundingClientRect();
+      const top = box.top + (p.coveredTop ?? 0);
+      let first = -1;
+      let last = -1;
+      list.querySelectorAll<HTMLElement>('[data-testid="wiki-row"]').forEach((row, i) => {
+        const r = row.getBoundingClientRect();
+        if (r.bottom <= top || r.top >= box.bottom || r.height === 0) return;
+        if (first < 0) first = i;
+        last = i;
+      });
+      if (first < 0) return;
+      viewport.current.first = first;
+      viewport.current.last = last;
+      if (!viewport.current.reported) {
+        viewport.current.reported = true;
+        sweepExposures(tracker, model.wikis, first, last, (w: NewWikis) => w.exposure);
+      }
+    };
+    report();
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(report);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  });
+
+  const { tabIndex, onHandle } = p;
+  useLayoutEffect(() => {
+    if (tabIndex == null || !onHandle) return;
+    onHandle(tabIndex, {
+      controller,
+      listState: model.viewState as never,
+      loadMore: () => {
+        if (model.viewState.data !== PageState.content) {
+          controller.loadComplete();
+          return;
+        }
+        tracker.pullUp();
+        model.getWikiData(false);
+      },
+      onScrollEnd: (up) => {
+        if (up) tracker.scrollUp();
+        else tracker.scrollDown();
+        sweep();
+      },
+    });
+    return () => onHandle(tabIndex, null);
+  }, [tabIndex, onHandle, model, controller, tracker, sweep]);
+
+  const height = tabBodyHeight();
+  const retry = () => {
+    model.viewState.notifyView(PageState.loading);
+    model.getWikiData(true);
+  };
+  switch (code) {
+    case PageState.loading:
+      return (
+        <div className={styles.state} style={{ height: dp(height) }} data-testid="wiki-loading">
+          {loadingItem()}
+        </div>
+      );
+    case PageState.error:
+      return errorItem('100%', height, retry, { needStateColor: true });
+    case PageState.empty:
+      return emptyItem('100%', height, { needStateColor: true });
+    default:
+      break;
+  }
+  return (
+    <div ref={listRef} className={styles.tab} data-testid="wiki-list">
+      {model.wikis.map((wiki, i) => (
+        <CategoryCollectionWikiItem
+          key={wiki.wiki_id ?? `i${i}`}
+          wiki={wiki}
+          position={i}
+          tabName={p.tabName}
+          categoryTabId={model.categoryTabId}
+          categoryLabelId={model.categoryLabelId}
+        />
+      ))}
+      <div style={{ height: dp(Math.max(0, height - 300)) }} />
+    </div>
+  );
+}
