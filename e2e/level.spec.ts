@@ -319,3 +319,38 @@ async function short(list: Locator): Promise<number> {
   const n = await list.getByTestId('level-card').count();
   return (10 - (n % 10)) % 10;
 }
+
+test.describe('level-one plan page and the lead flows', () => {
+  test('"咨询" opens the consultation box, and "获取底价" with a known phone the confirm sheet', async ({
+    host,
+  }) => {
+    await openHost(host);
+    const c = await openLevelOne(host);
+    const bar = c.getByTestId('level-bottom-bar');
+    await bar.getByText('咨询').tap();
+    const box = host.module.getByTestId('mechanism-box');
+    await expect(box.getByTestId('hospital-item').first()).toBeVisible();
+    await expect
+      .poll(async () => (await host.methodCalls('buried-popup_view')).map((m) => m.arguments))
+      .toContainEqual({ page_name: 'level_one_plan_detail', popup_name: 'consult' });
+    await host.back();
+    await expect(box).toHaveCount(0);
+    await bar.getByText('获取底价').tap();
+    await expect(host.module.getByTestId('bind-phone-popup')).toBeVisible();
+  });
+
+  test('logged out inside the host, "咨询" opens "show_login" and nothing else', async ({ host }) => {
+    const id = `level-e2e-${Date.now()}-${++device}`;
+    testDevice = id;
+    await host.open({ startup: false });
+    await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
+    const { user_id: _user, ...anonymous } = settings.identity;
+    await host.sendStartup({ ...anonymous, device_id: id, base_url: BACKEND });
+    const c = await openLevelOne(host);
+    await c.getByTestId('level-bottom-bar').getByText('咨询').tap();
+    await expect
+      .poll(async () => (await host.stack()).map((e) => e.url).filter(Boolean))
+      .toContainEqual(expect.stringContaining('show_login'));
+    await expect(host.module.getByTestId('mechanism-box')).toHaveCount(0);
+  });
+});
