@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppFlags } from '../../../../../common/util/AppFlags';
 import { CommonPopMenu } from './CommonPopMenu';
 
 function menu() {
