@@ -42,9 +42,14 @@ describe('CommonPopMenu.clickIndex', () => {
     expect(m.backdropLive.data).toEqual([40, 0.3]);
   });
 
-  it('refuses panels and heights of different lengths outside production', () => {
-    expect(() => new CommonPopMenu(40, 50).setWidgetsAndHeights(['a'], [])).toThrow(
-      'widgets.length!=heights.length ',
-    );
+  it('refuses panels and heights of different lengths outside production only', () => {
+    const uneven = () => new CommonPopMenu(40, 50).setWidgetsAndHeights(['a'], []);
+    AppFlags.inProduction = false;
+    try {
+      expect(uneven).toThrow('widgets.length!=heights.length ');
+    } finally {
+      AppFlags.inProduction = true;
+    }
+    expect(uneven).not.toThrow();
   });
 });
