@@ -2,3 +2,4 @@
 import './StockViewsHarness';
 import './CardCityHarness';
 import './ScrollMenusHarness';
+import './CollectionTabsHarness';
