@@ -129,12 +129,39 @@ test.describe('collection tabs on the phone', () => {
     expect(feeds.map((f) => f.offset).slice(0, 2)).toEqual(['0', '10']);
   });
 
-  test('the two-column city pop-up appears when the host switch is on', async ({ host }) => {
+  test('the two-column city pop-up appears when the host switch is on and reports its taps', async ({
+    host,
+    page,
+  }) => {
+    const feeds = requestsTo(page, '/api/zorun/product/tag_service');
     const view = await openInHost(host, 'services', true);
     await expect(view.locator('[data-card="welfare"]').first()).toBeVisible();
     await barItem(view, 0).click();
-    await expect(view.getByTestId('popup-city')).toBeVisible();
+    const popup = view.getByTestId('popup-city');
+    await expect(popup).toBeVisible();
     await expect(view.getByTestId('pop-city-view')).toHaveCount(0);
+
+    await popup.getByTestId('city-left-cell').filter({ hasText: '华东地区' }).click();
+    await expect.poll(() => host.methodCalls('buried-on_click_tab')).toHaveLength(1);
+    const [tab] = await host.methodCalls('buried-on_click_tab');
+    expect(tab.arguments).toMatchObject({ tab_name: '商品', position: 2, sec_tab_name: '华东地区' });
+    expect(tab.arguments).not.toHaveProperty('city');
+    await expect(popup).toBeVisible();
+
+    await popup.getByTestId('city-chip').filter({ hasText: '杭州' }).click();
+    await expect(panel(view)).toHaveCount(0);
+    await expect(barItem(view, 0)).toHaveText('杭州');
+    const [city] = await host.methodCalls('buried-on_click_city_filter');
+    expect(city.arguments).toMatchObject({ tab_name: '商品', city: '杭州', sec_tab_name: '华东地区' });
+    expect(city.arguments).not.toHaveProperty('position');
+    await expect.poll(() => feeds.at(-1)?.area_id ?? '').toMatch(/^c/);
+
+    await expect(view.locator('[data-card="welfare"]').first()).toBeVisible();
+    await barItem(view, 1).click();
+    await view.getByTestId('sort-view').getByRole('option').nth(1).click();
+    await expect.poll(() => host.methodCalls('buried-on_click_filter')).toHaveLength(1);
+    const [filter] = await host.methodCalls('buried-on_click_filter');
+    expect(filter.arguments).toMatchObject({ tab_name: '商品', filter_name: 'order' });
   });
 
   for (const [tab, total] of [
