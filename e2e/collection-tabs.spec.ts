@@ -229,6 +229,26 @@ test.describe('collection tabs on the phone', () => {
     await expect(view.getByTestId('sort-view')).toBeVisible();
   });
 
+  test('a page with a wrongly typed row shows the error view; the retry brings the rows', async ({
+    page,
+  }) => {
+    let bad = true;
+    await page.route('**/api/search/v2/hospital?**', async (route) => {
+      if (!bad) return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { hospitals: Array<Record<string, unknown>> } };
+      body.data.hospitals[1].rate = 'high';
+      await route.fulfill({ response: answer, json: body });
+    });
+    const view = await openTab(page, 'hospital');
+    await expect(view.getByTestId('error-item')).toBeVisible();
+    bad = false;
+    await view.getByText('重新加载').click();
+    await expect(view.getByTestId('doctor-card')).toHaveCount(10);
+    await barItem(view, 0).click();
+    await expect(view.getByTestId('pop-city-view')).toBeVisible();
+  });
+
   test('a card tap sends its exposures and opens its host URL with well-formed parameters', async ({
     host,
   }) => {
