@@ -280,6 +280,26 @@ test.describe('collection tabs on the phone', () => {
     expect(click.arguments).toMatchObject({ tab_name: '医生', position: 0 });
   });
 
+  test('the services tab sends its exposures with the integer referer 19 before a card opens', async ({
+    host,
+  }) => {
+    const view = await openInHost(host, 'services');
+    const card = view.locator('[data-card="welfare"]').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect.poll(() => host.methodCalls('now_buried-page_precise_exposure')).toHaveLength(1);
+    const [exposure] = await host.methodCalls('now_buried-page_precise_exposure');
+    const args = exposure.arguments as {
+      exposure_cards: Array<{ absolute_position: number; cpc_referer: unknown }>;
+      tab_name: string;
+      icon_id: string;
+    };
+    expect(args.exposure_cards.length).toBeGreaterThan(1);
+    expect(args.exposure_cards.every((c) => c.cpc_referer === 19)).toBe(true);
+    expect(args).toMatchObject({ tab_name: '商品', icon_id: 'icon 7' });
+    await expect.poll(() => host.outgoing('open')).toHaveLength(1);
+  });
+
   test('a service link of a hospital card keeps its own query and adds the cpc keys', async ({ host }) => {
     const view = await openInHost(host, 'hospital');
     const service = view.locator('[data-part="service"]').first();
