@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { backend, expect, mobile, test } from './fixtures';
+import { expect, mobile, test } from './fixtures';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -32,16 +32,6 @@ async function openCategory(page: Page, params?: Record<string, unknown>): Promi
 
 const bar = (view: Locator, index: number) => view.locator(`button[data-item="${index}"]`);
 const panel = (view: Locator) => view.getByTestId('pop-menu');
-const deviceOf = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __qxDebug: { memory(k: string): unknown } }).__qxDebug.memory('device_id'),
-  );
-
-async function feedRequests(page: Page) {
-  const device = await deviceOf(page);
-  return (await backend.requests(FEED)).filter((r) => r.query.device_id === device);
-}
-
 test.describe('category page on the phone', () => {
   test.use(mobile);
 
@@ -77,13 +67,14 @@ test.describe('category page on the phone', () => {
       .locator('[data-testid="category-feed"]')
       .locator('..')
       .evaluate(() => undefined);
-    const before = (await feedRequests(page)).length;
+    // This page's own next page: tests running beside it share the development device id.
+    const next = page.waitForRequest(
+      (r) => r.url().includes(FEED) && !!new URL(r.url()).searchParams.get('offset'),
+    );
     const scroller = view.getByTestId('category-row').last();
     await scroller.scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await feedRequests(page)).length).toBeGreaterThan(before);
-    const last = (await feedRequests(page)).at(-1)!;
-    expect(last.query.order_by).not.toBe('');
-    expect(last.query.offset).toBeTruthy();
+    const query = new URL((await next).url()).searchParams;
+    expect(query.get('order_by')).not.toBe('');
   });
 
   test('a project choice relabels "全部项目" and closes the picker', async ({ page }) => {

@@ -38,18 +38,24 @@ const VOTE_BODY = [
 const TAB_TYPES = new Set(['choice', 'home_video']);
 const DIGITS = /^\d*$/;
 
-/** The ids of the advanced filters chosen: "" or the JSON text of an array of ids. */
+/**
+ * The ids of the advanced filters chosen: "" or JSON text, either a map of the chosen ids to true (what the
+ * collection tabs send, "{}" for none) or an array of ids.
+ */
 function advancedIds(text) {
   if (text === '') return [];
+  const refuse = () => {
+    throw new BadRequest('parameter "advanced_filter" must be empty, a JSON map of ids to true or an array');
+  };
   let ids;
   try {
     ids = JSON.parse(text);
   } catch {
-    throw new BadRequest('parameter "advanced_filter" must be empty or the JSON text of an array');
+    refuse();
   }
-  if (!Array.isArray(ids))
-    throw new BadRequest('parameter "advanced_filter" must be empty or the JSON text of an array');
-  return ids.map(String);
+  if (Array.isArray(ids)) return ids.map(String);
+  if (ids === null || typeof ids !== 'object') refuse();
+  return Object.keys(ids).filter((id) => ids[id] === true);
 }
 
 function startNum(q) {

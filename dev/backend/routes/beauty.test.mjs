@@ -96,7 +96,7 @@ describe('parameter checks', () => {
       'POST',
       '/api/search/v2/doctor',
       form(`${SEARCH}&start_num=0`.replace('advanced_filter=', `advanced_filter=${SECRET}{`)),
-      'parameter "advanced_filter" must be empty or the JSON text of an array',
+      'parameter "advanced_filter" must be empty, a JSON map of ids to true or an array',
     ],
     [
       'a text offset',

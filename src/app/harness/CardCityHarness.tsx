@@ -4,7 +4,7 @@ import { CacheManager } from '../../common/cache/CacheManager';
 import { CategoryBeautyItem } from '../../common/view/card/CategoryBeautyItem';
 import { PopCityView } from '../../common/view/popView/PopCityView';
 import { SCREENWIDTH } from '../../lib/util/ScreenUtil';
-import { FiveStarView } from '../../modules/clue/view/FiveStarView';
+import { FiveStarView } from '../../common/view/star/FiveStarView';
 import { CityLeftListView } from '../../common/view/city/CityLeftListView';
 import { CityRightListView } from '../../common/view/city/CityRightListView';
 import { routers } from '../../common/router/RouterCenterImpl';

@@ -3,3 +3,4 @@ import './StockViewsHarness';
 import './CardCityHarness';
 import './ScrollMenusHarness';
 import './LeadHarness';
+import './CollectionTabsHarness';

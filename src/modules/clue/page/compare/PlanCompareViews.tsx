@@ -3,7 +3,7 @@ import { baseText } from '../../../../common/base/BaseText';
 import { argbToCss } from '../../../../common/view/ColorUtil';
 import { dp } from '../../../../common/view/DesignUnit';
 import type { CompareGroupPlans, CompareGroups } from '../../service/entity/PlanCompareDetail';
-import { FiveStarView } from '../../view/FiveStarView';
+import { FiveStarView } from '../../../../common/view/star/FiveStarView';
 import { detailAsset } from '../../view/img/DetailAssets';
 import styles from './Compare.module.css';
 

@@ -4,7 +4,7 @@ import { netImage } from '../../../../common/base/NetImage';
 import { dp } from '../../../../common/view/DesignUnit';
 import { SCREENWIDTH } from '../../../../lib/util/ScreenUtil';
 import type { Hospitals } from '../../service/entity/ConsultHospitalsBean';
-import { FiveStarView } from '../../view/FiveStarView';
+import { FiveStarView } from '../../../../common/view/star/FiveStarView';
 import { leadImage } from './LeadAssets';
 import styles from './MechanismBox.module.css';
 

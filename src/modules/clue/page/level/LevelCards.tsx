@@ -3,7 +3,7 @@ import { baseText } from '../../../../common/base/BaseText';
 import { netImage } from '../../../../common/base/NetImage';
 import type { Doctor, Hospital, Plan } from '../../service/entity/LevelOneFeedList';
 import { NO_PRICE, NumPlanUtil } from '../../util/NumPlanUtil';
-import { FiveStarView } from '../../view/FiveStarView';
+import { FiveStarView } from '../../../../common/view/star/FiveStarView';
 import { detailAsset } from '../../view/img/DetailAssets';
 import styles from './LevelOneItem.module.css';
 

@@ -1,4 +1,4 @@
-import { assetImage } from '../../../../common/view/img/Assets';
+import { assetImage } from '../../img/Assets';
 import selStar from './sel_star.svg';
 import normalStar from './normal_star.svg';
 import selHalfStar from './sel_half_star.svg';

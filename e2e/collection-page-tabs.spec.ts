@@ -1,0 +1,58 @@
+import { mkdirSync } from 'node:fs';
+import settings from '../dev/settings.json' with { type: 'json' };
+import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+
+test.use({ hasTouch: true });
+mkdirSync('artifacts/screenshots', { recursive: true });
+
+const SERVICES = '/api/zorun/product/tag_service';
+const DOCTORS = '/api/search/v2/doctor';
+let device = 0;
+
+async function openCollection(host: HostDriver) {
+  const deviceId = `collection-tabs-page-${Date.now()}-${++device}`;
+  await host.open({ startup: false });
+  await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
+  await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+  const c = host.container(await host.push('category', { cp_id: '10' }));
+  await expect(c.getByTestId('content-tabs')).toBeVisible();
+  return { c, deviceId };
+}
+
+const requests = async (path: string, deviceId: string) =>
+  (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
+
+test.describe('category collection page with its filtered tabs', () => {
+  test('the services tab shows its bar and cards and pages on', async ({ host }) => {
+    const { c, deviceId } = await openCollection(host);
+    await c.getByTestId('content-tabs').getByRole('tab', { name: '商品', exact: true }).click();
+    const tab = c.getByTestId('services-tab');
+    await expect(tab.getByText('全部城市')).toBeVisible();
+    await expect(tab.getByTestId('category-beauty-item').first()).toBeVisible();
+    await host.page.screenshot({ path: 'artifacts/screenshots/category-collection-services.png' });
+    const before = await tab.getByTestId('category-beauty-item').count();
+    // As a finger would: the page's header goes first, then the tab's own list scrolls.
+    await c.getByTestId('content-tabs').evaluate((bar) => {
+      let el: HTMLElement | null = bar.parentElement;
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
+        el = el.parentElement;
+      el?.scrollTo({ top: el.scrollHeight });
+    });
+    const list = tab.locator('[data-refresh-scroller]').first();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+        return tab.getByTestId('category-beauty-item').count();
+      })
+      .toBeGreaterThan(before);
+    expect((await requests(SERVICES, deviceId)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('the doctor tab shows its bar and doctor cards', async ({ host }) => {
+    const { c, deviceId } = await openCollection(host);
+    await c.getByTestId('content-tabs').getByRole('tab', { name: '医生', exact: true }).click();
+    const tab = c.getByTestId('doctor-tab');
+    await expect(tab).toBeVisible();
+    await expect.poll(async () => (await requests(DOCTORS, deviceId)).length).toBeGreaterThanOrEqual(1);
+  });
+});

@@ -1,0 +1,111 @@
+import type { ReactElement, ReactNode } from 'react';
+import { BaseMenuListener } from '../../../../../common/pop-menu/BaseMenuListener';
+import { BasePopMenu } from '../../../../../common/pop-menu/BasePopMenu';
+import { AppFlags } from '../../../../../common/util/AppFlags';
+import { LiveBuilder } from '../../../../../lib/live/LiveBuilder';
+import { LiveData } from '../../../../../lib/live/LiveData';
+import { DESIGN_WIDTH } from '../../../../../lib/util/ScreenUtil';
+import { CategoryChangeNotifier } from '../../category/CategoryChangeNotifier';
+import styles from './CommonPopMenu.module.css';
+
+/**
+ * The drop-down menu of a tab's filter bar: one panel at a time under the bar, over a dimming backdrop.
+ * The owner hands it the panels and their open heights whenever it rebuilds.
+ */
+export class CommonPopMenu {
+  readonly backdropLive = new LiveData<number[]>();
+  readonly panelLive = new LiveData<number[]>();
+  readonly listener = new BaseMenuListener();
+  readonly notifier = new CategoryChangeNotifier();
+  lastIndex = -1;
+  isReverse = true;
+  private readonly widgets: ReactNode[] = [];
+  private readonly heights: number[] = [];
+  /** Each opening builds its panel anew. */
+  private openings = 0;
+
+  constructor(
+    readonly top: number,
+    readonly minHeight: number,
+  ) {}
+
+  setWidgetsAndHeights(widgets: readonly ReactNode[], heights: readonly number[]): void {
+    if (!AppFlags.inProduction && widgets.length !== heights.length) {
+      throw new Error('widgets.length!=heights.length ');
+    }
+    this.widgets.splice(0, this.widgets.length, ...widgets);
+    this.heights.splice(0, this.heights.length, ...heights);
+  }
+
+  /** Opens, switches or closes the panel; −1 closes. */
+  readonly clickIndex = (index: number): void => {
+    if (this.lastIndex === -1 && index === -1) return;
+    this.isReverse = this.lastIndex === index || this.lastIndex === -1;
+    const shown = index === -1 ? this.lastIndex : index;
+    this.lastIndex = index;
+    if (index !== -1) this.openings++;
+    this.panelLive.notifyView([this.top, this.heights[shown] ?? 0, shown]);
+    if (index === -1) this.listener.hide();
+    else if (this.isReverse) this.listener.reverse();
+    else this.listener.show();
+  };
+
+  readonly backProgress = (progress: number): void => {
+    if (this.isReverse || this.lastIndex === -1) this.backdropLive.notifyView([this.top, progress]);
+  };
+
+  private readonly onBackdrop = (): void => {
+    this.clickIndex(-1);
+    this.notifier.notifyOnlyUI();
+  };
+
+  backWindow(): ReactElement {
+    return (
+      <LiveBuilder live={this.backdropLive} initial={[0, 0]}>
+        {([top, progress]) =>
+          progress > 0.1 ? (
+            <div
+              className={styles.backdrop}
+              data-testid="menu-backdrop"
+              style={{
+                top: `calc(${top} * var(--design-unit))`,
+                background: `rgba(0, 0, 0, ${Math.floor(progress * 100) / 255})`,
+              }}
+              onClick={this.onBackdrop}
+              onTouchMove={(e) => e.preventDefault()}
+            />
+          ) : null
+        }
+      </LiveBuilder>
+    );
+  }
+
+  pops(): ReactElement {
+    return (
+      <LiveBuilder live={this.panelLive} initial={[40, 450, 0]}>
+        {([top, height, index]) => (
+          <BasePopMenu
+            listener={this.listener}
+            leftPos={0}
+            topPos={top}
+            width={DESIGN_WIDTH}
+            maxHeight={Math.trunc(height)}
+            minHeight={this.minHeight}
+            proListener={this.backProgress}
+            child={
+              <div key={this.openings} className={styles.panel}>
+                {this.widgets[Math.trunc(index)] ?? null}
+              </div>
+            }
+          />
+        )}
+      </LiveBuilder>
+    );
+  }
+
+  dispose(): void {
+    this.notifier.dispose();
+    this.backdropLive.dispost();
+    this.panelLive.dispost();
+  }
+}

@@ -1,0 +1,307 @@
+import { showToast } from '../../../../../../common/base/BaseActions';
+import { PageState } from '../../../../../../common/base/BaseStateView';
+import type { Area } from '../../../../../../common/bean/Area';
+import type { Areas } from '../../../../../../common/bean/Areas';
+import type { Cities } from '../../../../../../common/bean/Cities';
+import type { Orders } from '../../../../../../common/bean/Orders';
+import { CacheManager } from '../../../../../../common/cache/CacheManager';
+import type { HttpClient } from '../../../../../../common/net/HttpClient';
+import { HttpUtil } from '../../../../../../common/net/HttpUtil';
+import { routers } from '../../../../../../common/router/RouterCenterImpl';
+import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
+import { PrintUtil } from '../../../../../../common/util/PrintUtil';
+import { BaseModel } from '../../../../../../lib/live/BaseModel';
+import { LiveData } from '../../../../../../lib/live/LiveData';
+import { BarCache } from '../../../../constant/BarCache';
+import { BeautyApiImpl, SEARCH_PAGE_SIZE } from '../../../../service/api/BeautyApiImpl';
+import type { AdvancedFilter, BarBean } from '../../../../service/entity/BarBean';
+import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
+import type { Doctors } from '../../../../service/entity/DoctorAndHospitalBean';
+import { CURRENT_CITY_ID, listText } from '../services/CategoryBeautyModel';
+
+type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+
+/** What the doctor and hospital tab asks of the category service; tests pass a fake. */
+export interface DoctorTabApi {
+  getCategoryBarBean: Bound<BeautyApiImpl['getCategoryBarBean']>;
+  getDoctorList: Bound<BeautyApiImpl['getDoctorList']>;
+  getHospitalList: Bound<BeautyApiImpl['getHospitalList']>;
+}
+
+const client = (): HttpClient => HttpUtil.getInstance().getClient();
+export const doctorTabApi: DoctorTabApi = {
+  getCategoryBarBean: () => BeautyApiImpl.getInstance().getCategoryBarBean(client()),
+  getDoctorList: (...a) => BeautyApiImpl.getInstance().getDoctorList(client(), ...a),
+  getHospitalList: (...a) => BeautyApiImpl.getInstance().getHospitalList(client(), ...a),
+};
+
+/**
+ * The doctor and hospital tab: the experts filter bar (cached for the process), the city, sort and
+ * advanced filter choices, and the list paged ten rows at a time without repeating a row.
+ */
+export class CategoryCollectionDoctorModel extends BaseModel {
+  collectionData: CategoryCollectionData | null = null;
+  readonly rxDispose = new RxDispose();
+  private listDispose = new RxDispose();
+  readonly stateLive = new LiveData<number | null>();
+  readonly doctorLive = new LiveData<Doctors[] | null>();
+  readonly rows: Doctors[] = [];
+  readonly titleLive = new LiveData<string[]>();
+  readonly hospitalLive = new LiveData<Doctors[] | null>();
+  readonly groupAreas: Area[] = [];
+  isHospital = false;
+  startNum = 0;
+  refreshing = true;
+  readonly areas: Areas[] = [];
+  areaId = '';
+  cityId = '';
+  orderBy = '';
+  readonly orders: Orders[] = [];
+  sortIndex = 0;
+  readonly advancedFilters: AdvancedFilter[] = [];
+  advancedFilterText = '';
+  readonly titles: string[] = ['全部城市', '综合排序', '筛选'];
+  tabName: string | null = null;
+  categoryTabId: number | null = null;
+  categoryLabelId: number | null = null;
+  keyword: string | null = null;
+  cpId: string | null = null;
+  isLoading = false;
+  /** Grows with every reload: answers of an older query are dropped. */
+  private round = 0;
+  private barReady = false;
+  private barLoading = false;
+  /** While the bar's last request failed the list stays on its error view: the bar would be dead. */
+  private barFailed = false;
+  private onBarReady: () => void = () => undefined;
+
+  constructor(private readonly api: DoctorTabApi = doctorTabApi) {
+    super();
+  }
+
+  private get gray(): boolean {
+    return routers().findMainRouter().isPopCityGray;
+  }
+
+  get listLive(): LiveData<Doctors[] | null> {
+    return this.isHospital ? this.hospitalLive : this.doctorLive;
+  }
+
+  get hasBar(): boolean {
+    return this.barReady;
+  }
+
+  readCity(): void {
+    const city = CacheManager.getInstance().memory.get(CURRENT_CITY_ID);
+    this.cityId = city == null ? '' : String(city);
+  }
+
+  init(done: () => void): void {
+    this.onBarReady = done;
+    const data = this.collectionData;
+    this.categoryLabelId ??= data?.currentLabelId ?? null;
+    this.categoryTabId ??= data?.currentTabId ?? null;
+    this.keyword ??= data?.wikiKeyword ?? null;
+    const cached = BarCache.instance.doctorBar;
+    if (cached) {
+      this.fill(cached);
+      return;
+    }
+    if (this.barLoading) return;
+    this.barLoading = true;
+    this.barFailed = false;
+    addToDispose(
+      this.api.getCategoryBarBean().subscribe({
+        next: (bar) => {
+          this.barLoading = false;
+          if (bar.error !== 0) {
+            this.barFailed = true;
+            showToast(bar.message);
+            this.stateLive.notifyView(PageState.error);
+            return;
+          }
+          this.fill(bar);
+          BarCache.instance.setDoctorBar(bar);
+        },
+        error: (e: unknown) => {
+          this.barLoading = false;
+          this.barFailed = true;
+          this.stateLive.notifyView(PageState.error);
+          PrintUtil.printBug(e);
+        },
+      }),
+      this.rxDispose,
+    );
+  }
+
+  private fill(bar: BarBean): void {
+    const data = bar.data;
+    this.orders.splice(0, this.orders.length, ...(data?.orders ?? []));
+    this.areas.splice(0, this.areas.length, ...(data?.areas ?? []));
+    const gray = this.gray;
+    if (!gray) {
+      for (const area of this.areas)
+        for (const group of area.groups ?? [])
+          for (const city of group.cities ?? []) if (city.city_name === this.cityId) this.setCityTitle(city);
+    }
+    this.groupAreas.splice(0, this.groupAreas.length, ...(data?.groups ?? []));
+    if (gray) {
+      for (const area of this.groupAreas)
+        for (const city of area.cities ?? []) if (city.id === this.cityId) this.setCityTitle(city);
+    }
+    this.advancedFilters.splice(0, this.advancedFilters.length, ...(data?.advanced_filter ?? []));
+    this.barReady = true;
+    this.onBarReady();
+  }
+
+  private setCityTitle(city: Cities): void {
+    this.titles[0] = city.name ?? '';
+    this.titleLive.notifyView(this.titles);
+  }
+
+  /** The retry of the error view: a bar that never came is asked again with the list. */
+  retry(): void {
+    this.stateLive.notifyView(PageState.loading);
+    if (!this.barReady) this.init(this.onBarReady);
+    this.reload();
+  }
+
+  reload(): void {
+    if (this.isHospital) this.getHospitalData(true);
+    else this.getDoctorData(true);
+  }
+
+  getDoctorData(refresh: boolean): void {
+    this.request(refresh, false);
+  }
+
+  getHospitalData(refresh: boolean): void {
+    this.request(refresh, true);
+  }
+
+  private request(refresh: boolean, hospitals: boolean): void {
+    this.refreshing = refresh;
+    this.isLoading = true;
+    if (refresh) {
+      this.startNum = 0;
+      this.rows.length = 0;
+      this.round++;
+      // A reload drops the page still on its way for the old query.
+      this.listDispose.dispose();
+      this.listDispose = new RxDispose();
+    } else {
+      this.startNum += SEARCH_PAGE_SIZE;
+    }
+    const round = this.round;
+    const call = hospitals ? this.api.getHospitalList : this.api.getDoctorList;
+    const live = hospitals ? this.hospitalLive : this.doctorLive;
+    const sub = call(
+      this.cpId ?? '',
+      this.areaId,
+      listText(this.collectionData?.data?.tag_ids),
+      this.orderBy,
+      this.advancedFilterText,
+      this.keyword ?? '',
+      this.startNum,
+    ).subscribe({
+      next: (answer) => {
+        if (round !== this.round) return;
+        this.isLoading = false;
+        if (answer.error !== 0 || this.barFailed) {
+          this.stateLive.notifyView(PageState.error);
+          return;
+        }
+        const page = (hospitals ? answer.data?.hospitals : answer.data?.doctors) ?? [];
+        if (page.length === 0) {
+          if (refresh) {
+            this.stateLive.notifyView(PageState.empty);
+            live.notifyView(null);
+          } else {
+            live.notifyView([]);
+          }
+          return;
+        }
+        const key = (row: Doctors) => (hospitals ? row.hospital_id : row.doctor_id);
+        for (const row of page) {
+          if (!this.rows.some((r) => key(r) === key(row))) this.rows.push(row);
+        }
+        live.notifyView(this.rows);
+        this.stateLive.notifyView(PageState.content);
+      },
+      error: (e: unknown) => {
+        if (round !== this.round) return;
+        this.isLoading = false;
+        PrintUtil.printBug(e);
+        this.stateLive.notifyView(PageState.error);
+      },
+    });
+    addToDispose(sub, this.listDispose);
+  }
+
+  sortClick(position: number): void {
+    if (position === this.sortIndex) return;
+    const order = this.orders[position];
+    if (!order) return;
+    this.filtBuried('order', order.name ?? '');
+    this.sortIndex = position;
+    this.orderBy = order.id == null ? '' : String(order.id);
+    this.titles[1] = order.name ?? '';
+    this.titleLive.notifyView(this.titles);
+    this.stateLive.notifyView(PageState.loading);
+    this.reload();
+  }
+
+  clickCitys(city: Cities): void {
+    const memory = CacheManager.getInstance().memory;
+    if (this.gray) {
+      if ((city.tag_id ?? '') === this.areaId) {
+        this.setCityTitle(city);
+        return;
+      }
+      this.areaId = city.tag_id ?? '';
+      this.cityId = city.id ?? '';
+      memory.save(CURRENT_CITY_ID, city.id);
+    } else {
+      if ((city.id ?? '') === this.areaId) return;
+      this.areaId = city.id ?? '';
+      this.cityId = city.city_name ?? '';
+      memory.save(CURRENT_CITY_ID, city.city_name);
+      this.filtBuried('area', city.name ?? '');
+    }
+    this.setCityTitle(city);
+    this.stateLive.notifyView(PageState.loading);
+    this.reload();
+  }
+
+  advancedFilterClick(selection: readonly AdvancedFilter[]): void {
+    const chosen: Record<string, boolean> = {};
+    for (const entry of selection) chosen[entry.id ?? ''] = true;
+    this.advancedFilterText = JSON.stringify(chosen);
+    this.filtBuried('quick_order', listText(selection.map((e) => e.name)));
+    this.titleLive.notifyView(this.titles);
+    this.stateLive.notifyView(PageState.loading);
+    this.reload();
+  }
+
+  filtBuried(filterName: string, content: string): void {
+    routers()
+      .findMainRouter()
+      .buriedEvent('on_click_filter', {
+        category_tab_id: this.categoryTabId,
+        category_label_id: this.categoryLabelId,
+        tab_name: this.tabName,
+        filter_name: filterName,
+        filter_content_list: [content],
+      });
+  }
+
+  dispose(): void {
+    this.round++;
+    this.stateLive.dispost();
+    this.doctorLive.dispost();
+    this.hospitalLive.dispost();
+    this.titleLive.dispost();
+    this.rxDispose.dispose();
+    this.listDispose.dispose();
+  }
+}

@@ -1,0 +1,25 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  CategoryCollectionDoctorState,
+  type CategoryCollectionDoctorPageProps,
+} from './CategoryCollectionDoctorState';
+import styles from './CategoryCollectionDoctorPage.module.css';
+
+export type { CategoryCollectionDoctorPageProps } from './CategoryCollectionDoctorState';
+
+/**
+ * The collection's doctor or hospital tab: city, sort and advanced filter over a list of cards, ten rows
+ * per request. Its state is made when the tab is shown and released, listeners included, when it goes.
+ */
+export function CategoryCollectionDoctorPage(props: CategoryCollectionDoctorPageProps): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state, setState] = useState<CategoryCollectionDoctorState | null>(null);
+  useEffect(() => {
+    const made = new CategoryCollectionDoctorState(props, rebuild);
+    setState(made);
+    return () => made.dispose();
+    // The tab keeps the arguments it was made with, as the collection page hands them once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state ? state.home() : <div className={styles.page} />;
+}

@@ -1,0 +1,286 @@
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { baseStateView, PageState } from '../../../../../../common/base/BaseStateView';
+import { getBuriedScroll } from '../../../../../../common/base/GetBuriedScroll';
+import type { Cities } from '../../../../../../common/bean/Cities';
+import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
+import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
+import { routers } from '../../../../../../common/router/RouterCenterImpl';
+import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
+import { baseRefreshView } from '../../../../../../common/view/refresh/BaseRefreshView';
+import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
+import { SortView } from '../../../../../../common/view/sort/SortView';
+import { LiveBuilder } from '../../../../../../lib/live/LiveBuilder';
+import type { AdvancedFilter } from '../../../../service/entity/BarBean';
+import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
+import type { CategoryTabNotify } from '../../CategoryTabNotify';
+import { CommonPopMenu } from '../../menu/CommonPopMenu';
+import { cityPanelHeight } from '../../menu/FilterBarRow';
+import { PopupCityView } from '../../menu/PopupCityView';
+import { sweepExposures } from '../../menu/sweepExposures';
+import { useVisibleRange, type RangeReport } from '../../menu/useVisibleRange';
+import { AdvanceDHFilterView, advancedFilterHeight } from './AdvanceDHFilterView';
+import { CategoryCollectionDoctorAndHospitalItem } from './CategoryCollectionDoctorAndHospitalItem';
+import { CategoryCollectionDoctorModel, type DoctorTabApi } from './CategoryCollectionDoctorModel';
+import { CategoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
+import styles from './CategoryCollectionDoctorPage.module.css';
+
+export interface CategoryCollectionDoctorPageProps {
+  data: CategoryCollectionData;
+  isHospital: boolean;
+  tabNotifier: CategoryTabNotify;
+  tabName: string;
+  cpId: string | null;
+  /** The category service; tests pass a fake. */
+  api?: DoctorTabApi;
+}
+
+/** The rows in one column, reporting which of them are in view. */
+function DoctorList({
+  count,
+  row,
+  onRange,
+}: {
+  count: number;
+  row: (i: number) => ReactNode;
+  onRange: RangeReport;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  useVisibleRange(root, onRange, count);
+  return (
+    <div ref={root} data-testid="doctor-list">
+      {Array.from({ length: count }, (_, i) => row(i))}
+    </div>
+  );
+}
+
+/** The doctor or hospital tab's life: model, menu, bar, tracker and listeners, all released by `dispose`. */
+export class CategoryCollectionDoctorState {
+  readonly model: CategoryCollectionDoctorModel;
+  readonly refreshController = new RefreshController();
+  readonly menu = new CommonPopMenu(40, 50);
+  readonly bar: CategoryDocAndHosFilterBar;
+  readonly tracker: PreciseStatistics;
+  readonly selectedFilters: AdvancedFilter[] = [];
+  firstVisible = 0;
+  lastVisible = 0;
+  firstExposure = true;
+  doctorTabIndex: number | null = null;
+  hospitalTabIndex: number | null = null;
+  private readonly listSync: { unsubscribe(): void };
+
+  constructor(
+    readonly props: CategoryCollectionDoctorPageProps,
+    private readonly rebuild: () => void,
+  ) {
+    const m = (this.model = new CategoryCollectionDoctorModel(props.api));
+    m.collectionData = props.data;
+    m.tabName = props.tabName;
+    m.isHospital = props.isHospital;
+    m.readCity();
+    m.categoryTabId = props.data.currentTabId;
+    m.categoryLabelId = props.data.currentLabelId;
+    m.keyword = props.data.wikiKeyword;
+    m.cpId = props.cpId;
+    this.bar = new CategoryDocAndHosFilterBar(
+      m,
+      this.menu.clickIndex,
+      this.menu.notifier,
+      this.menu.lastIndex,
+    );
+    m.reload();
+    m.init(() => {
+      this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
+      this.rebuild();
+    });
+    this.tracker = new PreciseStatistics({
+      tab_name: props.tabName,
+      category_tab_id: m.categoryTabId,
+      category_label_id: m.categoryLabelId,
+    });
+    (props.data.data?.tabs_info ?? []).forEach((tab, i) => {
+      if (tab.tab_name === '医生') this.doctorTabIndex = i;
+      if (tab.tab_name === '医院') this.hospitalTabIndex = i;
+    });
+    props.tabNotifier.addListener(this.onTabNotify);
+    this.listSync = m.listLive.stream.subscribe((rows) => {
+      if (rows != null && rows.length === 0 && !m.refreshing) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+    });
+  }
+
+  private get ownIndex(): number | null {
+    return this.props.isHospital ? this.hospitalTabIndex : this.doctorTabIndex;
+  }
+
+  private readonly onTabNotify = (): void => {
+    const n = this.props.tabNotifier;
+    const m = this.model;
+    if (!n.isRefresh && (n.keyword === m.keyword || n.tabIndex !== this.ownIndex)) return;
+    SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+    this.tracker.reset();
+    m.stateLive.notifyView(PageState.loading);
+    this.menu.clickIndex(-1);
+    m.categoryTabId = n.tabId;
+    m.categoryLabelId = n.tagThreeId;
+    m.keyword = n.keyword;
+    m.reload();
+    this.tracker.extraParamsMap({ category_tab_id: n.tabId, category_label_id: n.tagThreeId });
+  };
+
+  private afterChoice(run: () => void): void {
+    this.bar.selected = -1;
+    run();
+    this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
+    this.menu.clickIndex(-1);
+  }
+
+  private readonly onCity = (city: Cities): void => this.afterChoice(() => this.model.clickCitys(city));
+  private readonly onSort = (position: number): void =>
+    this.afterChoice(() => this.model.sortClick(position));
+  private readonly onConfirm = (selection: AdvancedFilter[]): void => {
+    this.selectedFilters.splice(0, this.selectedFilters.length, ...selection);
+    this.afterChoice(() => this.model.advancedFilterClick(this.selectedFilters));
+  };
+  private readonly onGrayCity = (
+    city: Cities | null,
+    areaName: string,
+    isArea: boolean,
+    index: number | null,
+  ): void => {
+    this.triggerStatisticsEvent(index, areaName, city?.name ?? '', isArea);
+    if (city) this.onCity(city);
+  };
+
+  triggerStatisticsEvent(position: number | null, secTabName: string, city: string, isTab: boolean): void {
+    const map: Record<string, unknown> = { tab_name: this.props.tabName };
+    if (position != null) map.position = position;
+    if (city !== '' && !isTab) map.city = city;
+    if (secTabName !== '') map.sec_tab_name = secTabName;
+    map.category_tab_id = this.model.categoryTabId;
+    map.category_label_id = this.model.categoryLabelId;
+    routers()
+      .findMainRouter()
+      .buriedEvent(isTab ? 'on_click_tab' : 'on_click_city_filter', map);
+  }
+
+  getPops(): ReactNode[] {
+    const m = this.model;
+    const city = routers().findMainRouter().isPopCityGray ? (
+      <PopupCityView
+        areas={m.groupAreas}
+        categoryKey={this.props.isHospital ? 'catagory_hospital' : 'catagory_doctor'}
+        callback={this.onGrayCity}
+      />
+    ) : (
+      <PopCityView areas={m.areas} selectedName={m.cityId} call={this.onCity} />
+    );
+    return [
+      city,
+      <SortView key="sort" orders={m.orders} selected={m.sortIndex} call={this.onSort} />,
+      <AdvanceDHFilterView
+        key="filter"
+        filters={m.advancedFilters}
+        confirm={this.onConfirm}
+        initial={this.selectedFilters}
+      />,
+    ];
+  }
+
+  getPopHeights(): number[] {
+    const m = this.model;
+    return [cityPanelHeight(), m.orders.length * 45, advancedFilterHeight(m.advancedFilters.length)];
+  }
+
+  private readonly onRange = (first: number, last: number): void => {
+    this.firstVisible = first;
+    this.lastVisible = last;
+    const n = this.props.tabNotifier;
+    console.debug('外侧的索引值是' + n.tabIndex);
+    if (n.tabIndex !== this.hospitalTabIndex && n.tabIndex !== this.doctorTabIndex) return;
+    if (!this.firstExposure) return;
+    this.firstExposure = false;
+    console.debug('执行了内部里的方法');
+    console.debug('索引值是' + n.tabIndex);
+    this.sweep();
+  };
+
+  private readonly onScrollEnd = (): void => {
+    if (this.firstVisible <= this.lastVisible && this.model.rows.length > this.lastVisible) this.sweep();
+  };
+
+  private sweep(): void {
+    const rows = this.model.rows;
+    sweepExposures(this.tracker, (p) => rows[p]?.exposure, this.firstVisible, this.lastVisible);
+  }
+
+  private readonly loadMore = (): void => {
+    this.tracker.pullUp();
+    if (this.props.isHospital) this.model.getHospitalData(false);
+    else this.model.getDoctorData(false);
+  };
+
+  private mainView(data: unknown): ReactNode {
+    if (data == null) return <div className={styles.strip} />;
+    const m = this.model;
+    const list = (
+      <DoctorList
+        count={m.rows.length}
+        onRange={this.onRange}
+        row={(i) => (
+          <CategoryCollectionDoctorAndHospitalItem
+            key={`${m.rows[i].doctor_id ?? ''}|${m.rows[i].hospital_id ?? ''}|${i}`}
+            row={m.rows[i]}
+            position={i}
+            tabName={this.props.tabName}
+            categoryTabId={m.categoryTabId}
+            categoryLabelId={m.categoryLabelId}
+          />
+        )}
+      />
+    );
+    return (
+      <div className={styles.list}>
+        {baseRefreshView(this.refreshController, () => undefined, <div />, list, this.loadMore, true, {
+          pullDown: false,
+        })}
+      </div>
+    );
+  }
+
+  home(): ReactElement {
+    this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
+    const m = this.model;
+    const body = (
+      <div className={styles.page} data-testid={this.props.isHospital ? 'hospital-tab' : 'doctor-tab'}>
+        <div className={styles.state}>
+          {baseStateView(
+            '100%',
+            '100%',
+            m.stateLive,
+            <LiveBuilder live={m.listLive} initial={m.listLive.data}>
+              {(data) => this.mainView(data)}
+            </LiveBuilder>,
+            () => m.retry(),
+            { paddingTop: 50 },
+          )}
+        </div>
+        <div className={styles.bar}>{this.bar.managerTop()}</div>
+        <div className={styles.line} />
+        {this.menu.backWindow()}
+        <div className={styles.pops}>{this.menu.pops()}</div>
+      </div>
+    );
+    return getBuriedScroll(body, this.tracker, this.onScrollEnd);
+  }
+
+  dispose(): void {
+    this.listSync.unsubscribe();
+    this.props.tabNotifier.removeListener(this.onTabNotify);
+    this.bar.dispose();
+    this.refreshController.dispose();
+    this.model.dispose();
+    this.menu.dispose();
+    this.tracker.dispose();
+  }
+}

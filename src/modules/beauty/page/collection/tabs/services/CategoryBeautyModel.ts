@@ -1,0 +1,300 @@
+import { showToast } from '../../../../../../common/base/BaseActions';
+import { PageState } from '../../../../../../common/base/BaseStateView';
+import type { Area } from '../../../../../../common/bean/Area';
+import type { Areas } from '../../../../../../common/bean/Areas';
+import type { Cities } from '../../../../../../common/bean/Cities';
+import type { Orders } from '../../../../../../common/bean/Orders';
+import type { Services } from '../../../../../../common/bean/Services';
+import { CacheManager } from '../../../../../../common/cache/CacheManager';
+import type { HttpClient } from '../../../../../../common/net/HttpClient';
+import { HttpUtil } from '../../../../../../common/net/HttpUtil';
+import { routers } from '../../../../../../common/router/RouterCenterImpl';
+import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
+import { PrintUtil } from '../../../../../../common/util/PrintUtil';
+import { BaseModel } from '../../../../../../lib/live/BaseModel';
+import { LiveData } from '../../../../../../lib/live/LiveData';
+import { BarCache } from '../../../../constant/BarCache';
+import { BeautyApiImpl } from '../../../../service/api/BeautyApiImpl';
+import type { BarBean } from '../../../../service/entity/BarBean';
+import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
+import { collectionLevel } from '../../../../util/CollectionLevel';
+
+export const CURRENT_CITY_ID = 'current_city_id';
+const MARK_IT = 'MARK_IT';
+/** The list state: more may follow, or the feed has ended. */
+export const ListState = { more: 1, noMore: 3 } as const;
+
+type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+
+/** What the services tab asks of the category service; tests pass a fake. */
+export interface ServicesTabApi {
+  getBarBean: Bound<BeautyApiImpl['getBarBean']>;
+  getCategoryBeautyFeed: Bound<BeautyApiImpl['getCategoryBeautyFeed']>;
+}
+
+const client = (): HttpClient => HttpUtil.getInstance().getClient();
+export const servicesTabApi: ServicesTabApi = {
+  getBarBean: (...a) => BeautyApiImpl.getInstance().getBarBean(client(), ...a),
+  getCategoryBeautyFeed: (...a) => BeautyApiImpl.getInstance().getCategoryBeautyFeed(client(), ...a),
+};
+
+/** A list as the backend reads it: "[1, 2]"; none is "null". */
+export function listText(list: readonly unknown[] | null | undefined): string {
+  return list == null ? 'null' : `[${list.map(String).join(', ')}]`;
+}
+
+/**
+ * The services tab: the goods filter bar (from the process-wide cache, else loaded once), the city and
+ * sort choices, and the feed paged by the answer's offset without repeating a service.
+ */
+export class CategoryBeautyModel extends BaseModel {
+  readonly barDispose = new RxDispose();
+  readonly feedDispose = new RxDispose();
+  readonly stateLive = new LiveData<number | null>();
+  readonly titlesLive = new LiveData<string[]>();
+  readonly listLive = new LiveData<number | null>();
+  readonly areas: Areas[] = [];
+  readonly groupAreas: Area[] = [];
+  readonly orders: Orders[] = [];
+  areaId = '';
+  cityValue = '';
+  orderBy = '';
+  selectedOrder = 0;
+  readonly titles: string[] = ['全部城市', '智能排序'];
+  offset = 0;
+  readonly size = 10;
+  barBean: BarBean | null = null;
+  cpId: string | null = null;
+  collectionData: CategoryCollectionData | null = null;
+  tabName: string | null = null;
+  readonly services: Services[] = [];
+  categoryTabId: number | null = null;
+  categoryLabelId: number | null = null;
+  readonly seen = new Map<number | null, string>();
+  isLoading = false;
+  /** Grows with every first-page request: answers of an older query are dropped. */
+  private round = 0;
+  private barReady = false;
+  private barLoading = false;
+  /** While the bar's last request failed the list stays on its error view: the bar would be dead. */
+  private barFailed = false;
+  private onBarReady: () => void = () => undefined;
+
+  constructor(private readonly api: ServicesTabApi = servicesTabApi) {
+    super();
+  }
+
+  private get gray(): boolean {
+    return routers().findMainRouter().isPopCityGray;
+  }
+
+  start(cpId: string | null, data: CategoryCollectionData | null, tabName: string | null): void {
+    this.cpId = cpId;
+    this.collectionData = data;
+    this.tabName = tabName;
+    const city = CacheManager.getInstance().memory.get(CURRENT_CITY_ID);
+    this.cityValue = city == null ? '' : String(city);
+  }
+
+  get hasBar(): boolean {
+    return this.barReady;
+  }
+
+  init(barReady: () => void): void {
+    this.onBarReady = barReady;
+    const cached = BarCache.instance.bar;
+    if (cached) {
+      this.takeBar(cached);
+      return;
+    }
+    if (this.barLoading) return;
+    this.barLoading = true;
+    this.barFailed = false;
+    addToDispose(
+      this.api.getBarBean('1').subscribe({
+        next: (bar) => {
+          this.barLoading = false;
+          if (bar.error !== 0) {
+            this.barFailed = true;
+            showToast(bar.message);
+            this.stateLive.notifyView(PageState.error);
+            return;
+          }
+          console.debug(
+            'KQ ======CategoryBeautyModel===build===event.data.areaData ' +
+              JSON.stringify(bar.data?.groups ?? null),
+          );
+          if (!BarCache.instance.bar) BarCache.instance.setBar(bar);
+          this.takeBar(bar);
+        },
+        error: (e: unknown) => {
+          this.barLoading = false;
+          this.barFailed = true;
+          this.stateLive.notifyView(PageState.error);
+          PrintUtil.printBug(e);
+        },
+      }),
+      this.barDispose,
+    );
+  }
+
+  private takeBar(bar: BarBean): void {
+    this.barBean = bar;
+    this.orders.splice(0, this.orders.length, ...(bar.data?.orders ?? []));
+    this.areas.splice(0, this.areas.length, ...(bar.data?.areas ?? []));
+    this.groupAreas.splice(0, this.groupAreas.length, ...(bar.data?.groups ?? []));
+    this.matchCityTitle();
+    this.barReady = true;
+    this.onBarReady();
+  }
+
+  private matchCityTitle(): void {
+    const matches: Cities[] = [];
+    if (this.gray) {
+      for (const area of this.groupAreas)
+        for (const city of area.cities ?? []) if (city.id === this.cityValue) matches.push(city);
+    } else {
+      for (const tab of this.areas)
+        for (const group of tab.groups ?? [])
+          for (const city of group.cities ?? []) if (city.city_name === this.cityValue) matches.push(city);
+    }
+    for (const city of matches) {
+      this.titles[0] = city.name ?? '';
+      this.titlesLive.notifyView(this.titles);
+    }
+  }
+
+  /** The retry of the error view: a bar that never came is asked again with the first page. */
+  retry(): void {
+    this.stateLive.notifyView(PageState.loading);
+    if (!this.barReady) this.init(this.onBarReady);
+    this.getData(true);
+  }
+
+  getData(refresh: boolean): void {
+    this.isLoading = true;
+    if (refresh) {
+      this.seen.clear();
+      this.services.length = 0;
+      this.offset = 0;
+      this.feedDispose.dispose();
+      this.round++;
+      this.categoryLabelId ??= this.collectionData?.currentLabelId ?? null;
+      this.categoryTabId ??= this.collectionData?.currentTabId ?? null;
+    }
+    const round = this.round;
+    const level = collectionLevel(this.collectionData, this.categoryLabelId);
+    addToDispose(
+      this.api
+        .getCategoryBeautyFeed(
+          String(this.size),
+          this.cpId ?? '',
+          listText(this.collectionData?.data?.tag_ids),
+          this.orderBy,
+          String(this.offset),
+          this.areaId,
+          this.categoryLabelId,
+          level,
+        )
+        .subscribe({
+          next: (answer) => {
+            if (round !== this.round) return;
+            this.isLoading = false;
+            if (this.barFailed) {
+              this.stateLive.notifyView(PageState.error);
+              return;
+            }
+            if (answer.error !== 0) {
+              showToast(answer.message);
+              this.stateLive.notifyView(PageState.error);
+              return;
+            }
+            const page = answer.data?.services ?? [];
+            if (page.length === 0) {
+              if (this.offset !== 0) {
+                this.listLive.notifyView(ListState.noMore);
+              } else {
+                this.stateLive.notifyView(PageState.empty);
+                this.listLive.notifyView(null);
+              }
+            } else {
+              if (this.offset === 0) this.stateLive.notifyView(PageState.content);
+              for (const service of page) {
+                if (this.seen.has(service.service_id)) continue;
+                this.seen.set(service.service_id, MARK_IT);
+                this.services.push(service);
+              }
+              this.listLive.notifyView(ListState.more);
+            }
+            // Without an offset the next page starts after what is shown.
+            this.offset = answer.data?.offset ?? this.offset + page.length;
+          },
+          error: (e: unknown) => {
+            if (round !== this.round) return;
+            this.isLoading = false;
+            PrintUtil.printBug(e);
+            this.stateLive.notifyView(PageState.error);
+          },
+        }),
+      this.feedDispose,
+    );
+  }
+
+  sortClick(index: number): void {
+    if (index === this.selectedOrder) return;
+    const order = this.orders[index];
+    if (!order) return;
+    this.filtBuried('order', order.name ?? '');
+    this.selectedOrder = index;
+    this.orderBy = order.id == null ? '' : String(order.id);
+    this.titles[1] = order.name ?? '';
+    this.titlesLive.notifyView(this.titles);
+    this.stateLive.notifyView(PageState.loading);
+    this.getData(true);
+  }
+
+  clickCitys(city: Cities): void {
+    const memory = CacheManager.getInstance().memory;
+    if (this.gray) {
+      if (this.areaId === (city.tag_id ?? '')) {
+        this.titles[0] = city.name ?? '';
+        this.titlesLive.notifyView(this.titles);
+        return;
+      }
+      this.areaId = city.tag_id ?? '';
+      this.cityValue = city.id ?? '';
+      memory.save(CURRENT_CITY_ID, city.id);
+    } else {
+      if (this.areaId === (city.id ?? '')) return;
+      this.areaId = city.id ?? '';
+      this.cityValue = city.city_name ?? '';
+      memory.save(CURRENT_CITY_ID, city.city_name);
+      this.filtBuried('area', city.name ?? '');
+    }
+    this.titles[0] = city.name ?? '';
+    this.titlesLive.notifyView(this.titles);
+    this.stateLive.notifyView(PageState.loading);
+    this.getData(true);
+  }
+
+  filtBuried(filterName: string, content: string): void {
+    routers()
+      .findMainRouter()
+      .buriedEvent('on_click_filter', {
+        category_tab_id: this.categoryTabId,
+        category_label_id: this.categoryLabelId,
+        tab_name: this.tabName ?? '',
+        filter_name: filterName,
+        filter_content_list: [content],
+      });
+  }
+
+  dispose(): void {
+    this.round++;
+    this.stateLive.dispost();
+    this.listLive.dispost();
+    this.titlesLive.dispost();
+    this.barDispose.dispose();
+    this.feedDispose.dispose();
+  }
+}
