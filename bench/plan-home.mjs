@@ -11,7 +11,10 @@ import { printSummary } from './figures.mjs';
  * The pages whose cold and warm opens are measured, in one interleaved run. Another page is one more
  * entry, e.g. `openPage('level_one_plan_detail', { planId: 1 }, '<its first card>', '<its static page>')`.
  */
-export const OPEN_PAGES = [openPage('plan_home', {}, '[data-testid="plan-item"]', 'plan-home/baseline.html')];
+export const OPEN_PAGES = [
+  openPage('plan_home', {}, '[data-testid="plan-item"]', 'plan-home/baseline.html'),
+  openPage('level_one_plan_detail', { planId: 137 }, '[data-testid="level-card"]', 'level-one/baseline.html'),
+];
 
 /** The cold and warm figures of every page in `OPEN_PAGES` at each CPU speed. */
 export function runPageOpens(executablePath, options) {
