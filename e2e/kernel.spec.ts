@@ -167,3 +167,19 @@ declare global {
     __seenPerm: string[];
   }
 }
+
+test.describe('the simulated host picker', () => {
+  test('every page opens with content from its sample parameters', async ({ host }) => {
+    const { HOST_PAGE_NAMES, SAMPLE_PARAMS } = await import('../dev/host/HostPages');
+    await host.open();
+    for (const name of HOST_PAGE_NAMES) {
+      const c = host.container(await host.push(name, SAMPLE_PARAMS[name] ?? {}));
+      await expect(c).toBeVisible();
+      // Loaded: the stock loading view has gone, and neither an error nor an empty view took its place.
+      await expect(c.getByTestId('loading-item'), name).toHaveCount(0, { timeout: 10_000 });
+      await expect(c.getByTestId('error-item'), name).toHaveCount(0);
+      await expect(c.getByTestId('empty-item'), name).toHaveCount(0);
+      await expect(c.getByTestId('page-error'), name).toHaveCount(0);
+    }
+  });
+});
