@@ -26,7 +26,7 @@ import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { clueApi, type PlanApi } from '../../util/PlanApi';
 import { isIOS, statusBarHeight } from '../../util/PlatformUtil';
 import { PosUtil } from '../../util/PosUtil';
-import { LiveBuilder } from '../../view/LiveBuilder';
+import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { PlanBarView } from '../../view/PlanBarView';
 import { PlanItem } from '../../view/PlanItem';
 import { planFooter } from './PlanFooter';
