@@ -16,13 +16,18 @@ const WIKI = '/api/search/v2/new_wiki';
 
 let device = 0;
 
-async function openCollection(host: HostDriver, params: Record<string, unknown> = { cp_id: '10' }) {
+async function openCollection(
+  host: HostDriver,
+  params: Record<string, unknown> = { cp_id: '10' },
+  beforeOpen: (deviceId: string) => Promise<void> = async () => undefined,
+) {
   // A start-up map the module has not taken in when the page starts leaves the page on another identity;
   // the test opens the host again then, so that every request it counts carries its own device id.
   for (let attempt = 1; ; attempt++) {
     const deviceId = `collection-e2e-${Date.now()}-${++device}`;
     await host.open({ startup: false });
     await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+    await beforeOpen(deviceId);
     const id = await host.push('category', params);
     const taken = await expect
       .poll(() => host.module.evaluate(() => window.__qxDebug.memory('device_id')), { timeout: 3000 })
@@ -170,12 +175,12 @@ test.describe('category collection page', () => {
     await expect.poll(async () => (await requests('/api/diary/cancel_vote', deviceId)).length).toBe(1);
     await expect(count).toHaveText(String(before));
 
-    await backend.fault('/api/diary/vote', 'status:503');
+    await backend.fault('/api/diary/vote', 'status:503', deviceId);
     await first.getByRole('button', { name: '点赞', exact: true }).click();
     await expect.poll(async () => (await requests('/api/diary/vote', deviceId)).length).toBe(2);
     await expect(first.getByRole('button', { name: '点赞', exact: true })).toBeVisible();
     await expect(count).toHaveText(String(before));
-    await backend.clearFaults();
+    await backend.clearFaults(deviceId);
 
     const topic = feed(c).locator('[data-kind="topic"]').first();
     const liked = (await topic.getByRole('button', { name: '取消点赞' }).count()) > 0;
@@ -205,11 +210,12 @@ test.describe('category collection page', () => {
   });
 
   test('a failed polymer load shows the error view, and the retry recovers', async ({ host }) => {
-    await backend.fault(POLYMER, 'status:503');
-    const { c } = await openCollection(host);
+    const { c, deviceId } = await openCollection(host, { cp_id: '10' }, (id) =>
+      backend.fault(POLYMER, 'status:503', id),
+    );
     const retry = c.getByText('重新加载');
     await expect(retry).toBeVisible();
-    await backend.clearFaults();
+    await backend.clearFaults(deviceId);
     await retry.click();
     await expect(feed(c).getByTestId('feed-card').first()).toBeVisible();
     await expect(c.getByTestId('top-tabs')).toContainText('水光针');

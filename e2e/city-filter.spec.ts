@@ -103,7 +103,7 @@ test.describe('city picker', () => {
     host,
     page,
   }) => {
-    await openHost(host);
+    const deviceId = await openHost(host);
     // The backend's request log is shared and bounded; this page's own searches are seen here.
     const keywords: string[] = [];
     page.on('request', (r) => {
@@ -115,7 +115,7 @@ test.describe('city picker', () => {
     const field = c.getByPlaceholder('城市名/拼音');
     await field.tap();
     // The first keystroke's answer comes late; the list must still end with the newest text's.
-    await backend.fault(SEARCH, 'delay:600,times:1');
+    await backend.fault(SEARCH, 'delay:600,times:1', deviceId);
     const dropped = page.waitForEvent('console', (m) =>
       m.text().includes('an answer for an older text is dropped'),
     );
@@ -142,12 +142,12 @@ test.describe('city picker', () => {
   });
 
   test('a search that finds nothing shows so and keeps the text', async ({ host }) => {
-    await openHost(host);
+    const deviceId = await openHost(host);
     const c = host.container(await host.push('select_city', { city_id: '1' }));
     await expect(c.getByTestId('located-row')).toBeVisible();
     const field = c.getByPlaceholder('城市名/拼音');
     await field.tap();
-    await backend.fault(SEARCH, 'status:500,times:1');
+    await backend.fault(SEARCH, 'status:500,times:1', deviceId);
     await field.fill('火星');
     await expect(c.getByText('抱歉，未找到相关位置，可尝试修改后重试')).toBeVisible();
     await expect(field).toHaveValue('火星');

@@ -218,10 +218,10 @@ test.describe('plan home', () => {
 
   test('a failing backend shows the error view, and its retry brings the plans', async ({ host }) => {
     const deviceId = await openHost(host);
-    await backend.fault(OPTIONS, 'status:503');
+    await backend.fault(OPTIONS, 'status:503', deviceId);
     const c = host.container(await host.push('plan_home'));
     await expect(c.getByText('重新加载')).toBeVisible();
-    await backend.clearFaults();
+    await backend.clearFaults(deviceId);
     await c.getByText('重新加载').tap();
     await expect(cards(c).first()).toBeVisible();
     expect(await requests(OPTIONS, deviceId)).toHaveLength(2);
@@ -232,12 +232,12 @@ test.describe('plan home', () => {
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const before = await cards(c).count();
-    await backend.fault(FEED, 'status:503');
+    await backend.fault(FEED, 'status:503', deviceId);
     await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
     const retry = c.getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
     expect(await cards(c).count()).toBe(before);
-    await backend.clearFaults();
+    await backend.clearFaults(deviceId);
     await retry.tap();
     await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
     const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
@@ -252,7 +252,7 @@ test.describe('plan home', () => {
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const before = await cards(c).count();
-    await backend.fault(FEED, 'status:500');
+    await backend.fault(FEED, 'status:500', deviceId);
     await scroller(c).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
     const box = (await scroller(c).boundingBox())!;
     await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 80 });
@@ -268,7 +268,7 @@ test.describe('plan home', () => {
         i % 2 === 0 ? -150 : 300,
       );
     }
-    await backend.clearFaults();
+    await backend.clearFaults(deviceId);
     // the sentinel: the footer's retry asks page 2 again; no other page 2 came before it
     await retry.tap();
     await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
@@ -345,17 +345,17 @@ test.describe('plan rankings', () => {
   });
 
   test('a failed later page of a tab keeps its cards and retries from the footer', async ({ host }) => {
-    await openHost(host);
+    const deviceId = await openHost(host);
     const c = host.container(await host.push('hot_plan', SAMPLE_PARAMS.hot_plan));
     const shown = c.locator('[data-active="true"]').getByTestId('plan-item');
     await expect(shown.first()).toBeVisible();
     const before = await shown.count();
-    await backend.fault(FEED, 'status:503');
+    await backend.fault(FEED, 'status:503', deviceId);
     await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
     const retry = c.getByText('加载失败，点击重试');
     await expect(retry).toBeVisible();
     expect(await shown.count()).toBe(before);
-    await backend.clearFaults();
+    await backend.clearFaults(deviceId);
     await retry.tap();
     await expect.poll(() => shown.count()).toBeGreaterThan(before);
   });
