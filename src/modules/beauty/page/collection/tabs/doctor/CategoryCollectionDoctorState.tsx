@@ -22,7 +22,8 @@ import { useVisibleRange, type RangeReport } from '../../menu/useVisibleRange';
 import { AdvanceDHFilterView, advancedFilterHeight } from './AdvanceDHFilterView';
 import { CategoryCollectionDoctorAndHospitalItem } from './CategoryCollectionDoctorAndHospitalItem';
 import { CategoryCollectionDoctorModel, type DoctorTabApi } from './CategoryCollectionDoctorModel';
-import { CategoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
+import type { MenuFilterBar } from '../../menu/MenuFilterBar';
+import { categoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
 import styles from './CategoryCollectionDoctorPage.module.css';
 
 export interface CategoryCollectionDoctorPageProps {
@@ -59,7 +60,7 @@ export class CategoryCollectionDoctorState {
   readonly model: CategoryCollectionDoctorModel;
   readonly refreshController = new RefreshController();
   readonly menu = new CommonPopMenu(40, 50);
-  readonly bar: CategoryDocAndHosFilterBar;
+  readonly bar: MenuFilterBar;
   readonly tracker: PreciseStatistics;
   readonly selectedFilters: AdvancedFilter[] = [];
   firstVisible = 0;
@@ -82,12 +83,7 @@ export class CategoryCollectionDoctorState {
     m.categoryLabelId = props.data.currentLabelId;
     m.keyword = props.data.wikiKeyword;
     m.cpId = props.cpId;
-    this.bar = new CategoryDocAndHosFilterBar(
-      m,
-      this.menu.clickIndex,
-      this.menu.notifier,
-      this.menu.lastIndex,
-    );
+    this.bar = categoryDocAndHosFilterBar(m, this.menu.clickIndex, this.menu.notifier, this.menu.lastIndex);
     m.reload();
     m.init(() => {
       this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());

@@ -1,60 +1,27 @@
-import type { ReactElement } from 'react';
-import { CATEGORY_COLLECTION_VIEW } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
-import { useLiveData } from '../../../../../../lib/live/useLiveData';
 import { BarCache } from '../../../../constant/BarCache';
 import type { CategoryChangeNotifier } from '../../../category/CategoryChangeNotifier';
-import { FilterBarRow } from '../../menu/FilterBarRow';
+import { MenuFilterBar } from '../../menu/MenuFilterBar';
 import type { CategoryCollectionDoctorModel } from './CategoryCollectionDoctorModel';
 
 /** The doctor and hospital tab's bar: city, sort and filter, each opening its panel of the tab's menu. */
-export class CategoryDocAndHosFilterBar {
-  selected: number;
-
-  constructor(
-    readonly model: CategoryCollectionDoctorModel,
-    readonly callback: (index: number) => void,
-    readonly notifier: CategoryChangeNotifier,
-    selected: number,
-  ) {
-    this.selected = selected;
-    notifier.addListener(this.onNotify);
-  }
-
-  private readonly onNotify = (): void => {
-    this.selected = -1;
-    if (!this.notifier.onlyUI) this.callback(-1);
-    this.redraw();
+export function categoryDocAndHosFilterBar(
+  model: CategoryCollectionDoctorModel,
+  callback: (index: number) => void,
+  notifier: CategoryChangeNotifier,
+  selected: number,
+): MenuFilterBar {
+  const source = {
+    titles: model.titles,
+    titlesLive: model.titleLive,
+    get isLoading() {
+      return model.isLoading;
+    },
+    get hasRows() {
+      return model.rows.length > 0;
+    },
+    get barReady() {
+      return BarCache.instance.doctorBar != null;
+    },
   };
-
-  private redraw(): void {
-    this.model.titleLive.notifyView(this.model.titleLive.data ?? this.model.titles);
-  }
-
-  readonly tap = (index: number): void => {
-    if (!BarCache.instance.doctorBar || this.model.isLoading) return;
-    if (index === this.selected) {
-      this.selected = -1;
-    } else {
-      this.selected = index;
-      if (this.model.rows.length > 0)
-        SimpleEventBus.instance().notifyListener(CATEGORY_COLLECTION_VIEW, 'scrollTop');
-    }
-    this.callback(this.selected);
-    this.redraw();
-  };
-
-  managerTop(): ReactElement {
-    return <BarRow bar={this} />;
-  }
-
-  /** The listener goes with the tab. */
-  dispose(): void {
-    this.notifier.removeListener(this.onNotify);
-  }
-}
-
-function BarRow({ bar }: { bar: CategoryDocAndHosFilterBar }): ReactElement {
-  const titles = useLiveData(bar.model.titleLive, bar.model.titles);
-  return <FilterBarRow titles={titles} selected={bar.selected} onTap={bar.tap} testId="doctor-bar" />;
+  return new MenuFilterBar(source, callback, notifier, selected, 'doctor-bar');
 }

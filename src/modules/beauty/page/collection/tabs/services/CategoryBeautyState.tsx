@@ -19,7 +19,8 @@ import { CommonPopMenu } from '../../menu/CommonPopMenu';
 import { cityPanelHeight } from '../../menu/FilterBarRow';
 import { PopupCityView } from '../../menu/PopupCityView';
 import { sweepExposures } from '../../menu/sweepExposures';
-import { CategoryBeautyBar } from './CategoryBeautyBar';
+import type { MenuFilterBar } from '../../menu/MenuFilterBar';
+import { categoryBeautyBar } from './CategoryBeautyBar';
 import { CategoryBeautyModel, ListState, type ServicesTabApi } from './CategoryBeautyModel';
 import { ServicesWaterfall } from './ServicesWaterfall';
 import styles from './CategoryBeautyView.module.css';
@@ -39,7 +40,7 @@ export class CategoryBeautyState {
   readonly model: CategoryBeautyModel;
   readonly refreshController = new RefreshController();
   readonly menu = new CommonPopMenu(40, 50);
-  readonly bar: CategoryBeautyBar;
+  readonly bar: MenuFilterBar;
   readonly tracker: PreciseStatistics;
   firstIndex = 0;
   lastIndex = 0;
@@ -52,7 +53,7 @@ export class CategoryBeautyState {
   ) {
     const m = (this.model = new CategoryBeautyModel(props.api));
     m.start(props.cpId, props.data, props.tabName);
-    this.bar = new CategoryBeautyBar(m, this.menu.clickIndex, this.menu.notifier, this.menu.lastIndex);
+    this.bar = categoryBeautyBar(m, this.menu.clickIndex, this.menu.notifier, this.menu.lastIndex);
     m.init(() => {
       this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
       this.rebuild();
