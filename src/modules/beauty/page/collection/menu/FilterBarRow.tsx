@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement } from 'react';
 import { baseText } from '../../../../../common/base/BaseText';
+import { dp } from '../../../../../common/view/DesignUnit';
 import { DESIGN_HEIGHT, ScreenUtil, SCREENWIDTH } from '../../../../../lib/util/ScreenUtil';
 import { categoryAsset } from '../../category/img/CategoryAssets';
 import styles from './FilterBarRow.module.css';
@@ -22,17 +23,24 @@ export function cityPanelHeight(): number {
   return height - (0 + 40 + 44) - (133 * SCREENWIDTH) / 375;
 }
 
-/** The row of a tab's filter titles, each with its arrow, sharing the width; the selected one is coloured. */
+/**
+ * A row of filter titles, each with its arrow, sharing the width; the selected one is coloured. The tabs'
+ * bars shorten long titles; the category page's first bar cuts them at a narrower width instead.
+ */
 export function FilterBarRow({
   titles,
   selected,
   onTap,
   testId,
+  shorten = true,
+  captionMaxWidth = 80,
 }: {
   titles: readonly (string | null)[];
   selected: number;
   onTap: (index: number) => void;
   testId: string;
+  shorten?: boolean;
+  captionMaxWidth?: number;
 }): ReactElement {
   return (
     <div className={styles.bar} data-testid={testId}>
@@ -46,8 +54,8 @@ export function FilterBarRow({
             aria-expanded={i === selected}
             onClick={() => onTap(i)}
           >
-            <span className={styles.caption}>
-              {baseText(barTitle(title), 14, i === selected ? SELECTED : PLAIN)}
+            <span className={styles.caption} style={{ maxWidth: dp(captionMaxWidth) }}>
+              {baseText(shorten ? barTitle(title) : title, 14, i === selected ? SELECTED : PLAIN)}
             </span>
             <span className={styles.arrowBox}>
               <img
