@@ -3,7 +3,7 @@ import {
   CategoryCollectionDoctorState,
   type CategoryCollectionDoctorPageProps,
 } from './CategoryCollectionDoctorState';
-import styles from './CategoryCollectionDoctorPage.module.css';
+import { MenuTabFrame } from '../../menu/MenuTabFrame';
 
 export type { CategoryCollectionDoctorPageProps } from './CategoryCollectionDoctorState';
 
@@ -21,5 +21,5 @@ export function CategoryCollectionDoctorPage(props: CategoryCollectionDoctorPage
     // The tab keeps the arguments it was made with, as the collection page hands them once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return state ? state.home() : <div className={styles.page} />;
+  return state ? state.home() : <MenuTabFrame />;
 }

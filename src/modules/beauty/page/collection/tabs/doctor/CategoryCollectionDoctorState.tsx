@@ -23,6 +23,7 @@ import { AdvanceDHFilterView, advancedFilterHeight } from './AdvanceDHFilterView
 import { CategoryCollectionDoctorAndHospitalItem } from './CategoryCollectionDoctorAndHospitalItem';
 import { CategoryCollectionDoctorModel, type DoctorTabApi } from './CategoryCollectionDoctorModel';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
+import { MenuTabFrame } from '../../menu/MenuTabFrame';
 import { categoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
 import styles from './CategoryCollectionDoctorPage.module.css';
 
@@ -248,24 +249,21 @@ export class CategoryCollectionDoctorState {
     this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
     const m = this.model;
     const body = (
-      <div className={styles.page} data-testid={this.props.isHospital ? 'hospital-tab' : 'doctor-tab'}>
-        <div className={styles.state}>
-          {baseStateView(
-            '100%',
-            '100%',
-            m.stateLive,
-            <LiveBuilder live={m.listLive} initial={m.listLive.data}>
-              {(data) => this.mainView(data)}
-            </LiveBuilder>,
-            () => m.retry(),
-            { paddingTop: 50 },
-          )}
-        </div>
-        <div className={styles.bar}>{this.bar.managerTop()}</div>
-        <div className={styles.line} />
-        {this.menu.backWindow()}
-        <div className={styles.pops}>{this.menu.pops()}</div>
-      </div>
+      <MenuTabFrame
+        testId={this.props.isHospital ? 'hospital-tab' : 'doctor-tab'}
+        content={baseStateView(
+          '100%',
+          '100%',
+          m.stateLive,
+          <LiveBuilder live={m.listLive} initial={m.listLive.data}>
+            {(data) => this.mainView(data)}
+          </LiveBuilder>,
+          () => m.retry(),
+          { paddingTop: 50 },
+        )}
+        bar={this.bar.managerTop()}
+        menu={this.menu}
+      />
     );
     return getBuriedScroll(body, this.tracker, this.onScrollEnd);
   }

@@ -20,6 +20,7 @@ import { cityPanelHeight } from '../../menu/FilterBarRow';
 import { PopupCityView } from '../../menu/PopupCityView';
 import { sweepExposures } from '../../menu/sweepExposures';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
+import { MenuTabFrame } from '../../menu/MenuTabFrame';
 import { categoryBeautyBar } from './CategoryBeautyBar';
 import { CategoryBeautyModel, ListState, type ServicesTabApi } from './CategoryBeautyModel';
 import { ServicesWaterfall } from './ServicesWaterfall';
@@ -202,24 +203,21 @@ export class CategoryBeautyState {
     this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
     const m = this.model;
     const body = (
-      <div className={styles.tab} data-testid="services-tab">
-        <div className={styles.state}>
-          {baseStateView(
-            '100%',
-            '100%',
-            m.stateLive,
-            <LiveBuilder live={m.listLive} initial={m.listLive.data}>
-              {(state) => this.mainList(state)}
-            </LiveBuilder>,
-            () => m.retry(),
-            { paddingTop: 50, needStateColor: true },
-          )}
-        </div>
-        <div className={styles.bar}>{this.bar.managerTop()}</div>
-        <div className={styles.line} />
-        {this.menu.backWindow()}
-        <div className={styles.pops}>{this.menu.pops()}</div>
-      </div>
+      <MenuTabFrame
+        testId="services-tab"
+        content={baseStateView(
+          '100%',
+          '100%',
+          m.stateLive,
+          <LiveBuilder live={m.listLive} initial={m.listLive.data}>
+            {(state) => this.mainList(state)}
+          </LiveBuilder>,
+          () => m.retry(),
+          { paddingTop: 50, needStateColor: true },
+        )}
+        bar={this.bar.managerTop()}
+        menu={this.menu}
+      />
     );
     return getBuriedScroll(body, this.tracker, this.onScrollEnd);
   }

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { CategoryBeautyState, type CategoryBeautyViewProps } from './CategoryBeautyState';
-import styles from './CategoryBeautyView.module.css';
+import { MenuTabFrame } from '../../menu/MenuTabFrame';
 
 export type { CategoryBeautyViewProps } from './CategoryBeautyState';
 
@@ -18,5 +18,5 @@ export function CategoryBeautyView(props: CategoryBeautyViewProps): ReactNode {
     // The tab keeps the arguments it was made with, as the collection page hands them once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return state ? state.home() : <div className={styles.tab} data-testid="services-tab" />;
+  return state ? state.home() : <MenuTabFrame testId="services-tab" />;
 }
