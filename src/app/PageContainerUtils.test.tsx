@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { HOST_PAGES, PageContainerUtils } from './PageContainerUtils';
+import { HOST_PAGES } from '../common/router/PageTable';
+import { PageContainerUtils } from './PageContainerUtils';
 import { pageContainer } from '../platform/container/PageContainer';
 
 const pageOf = (name: string, params: Record<string, unknown>) => {

@@ -1,8 +1,6 @@
 import { HOST_PAGES } from '../common/router/PageTable';
 import { pageContainer, type PageBuilder } from '../platform/container/PageContainer';
 
-export { HOST_PAGES };
-
 export const PageContainerUtils = {
   /** Registers every host page name; the name and unique id play no part in building. */
   registerPageList(): void {

@@ -15,7 +15,7 @@ import { RouteContext } from '../../../lib/util/RouteContext';
 import type { JsonMap } from '../../../platform/HostMessage';
 import { cityFilterApi, type CityFilterApi } from '../util/CityFilterApi';
 import { seedDevelopmentIdentity } from '../util/DevelopmentIdentity';
-import { OnPublish } from '../view/OnPublish';
+import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { CityFilterModel } from './CityFilterModel';
 import { CityLeftListView } from '../../../common/view/city/CityLeftListView';
 import { CityRecommendView } from './CityRecommendView';
@@ -224,7 +224,7 @@ export class CityFilterPageState extends BaseState<CityFilterPageProps> {
         />
       );
     }
-    return <OnPublish live={this.model.areaDataLive} build={() => this.columns()} />;
+    return <LiveBuilder live={this.model.areaDataLive}>{() => this.columns()}</LiveBuilder>;
   }
 
   private columns(): ReactNode {

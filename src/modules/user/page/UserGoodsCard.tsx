@@ -3,7 +3,7 @@ import { isLogin } from '../../../common/base/BaseActions';
 import { baseText } from '../../../common/base/BaseText';
 import { dp } from '../../../common/view/DesignUnit';
 import { userAsset } from '../view/img/UserAssets';
-import { LiveSection } from '../view/LiveSection';
+import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { RedDotWidget } from '../view/RedDotWidget';
 import { couponListUrl, onStaticEvent, openHostPage } from './UserActions';
 import type { UserViewModel } from './UserViewModel';
@@ -54,7 +54,7 @@ export function GoodsCard({ model }: { model: UserViewModel }): ReactNode {
       </div>
       <div className={styles.divider} style={{ top: dp(46) }} />
       <div className={styles.goodsRow} style={{ top: dp(60.5) }}>
-        <LiveSection live={model.orderInfoLive}>
+        <LiveBuilder live={model.orderInfoLive}>
           {(o) => (
             <GoodsEntry
               label="我的订单"
@@ -66,8 +66,8 @@ export function GoodsCard({ model }: { model: UserViewModel }): ReactNode {
               }}
             />
           )}
-        </LiveSection>
-        <LiveSection live={model.headerInfoLive}>
+        </LiveBuilder>
+        <LiveBuilder live={model.headerInfoLive}>
           {(h) => (
             <GoodsEntry
               label="购物车"
@@ -80,8 +80,8 @@ export function GoodsCard({ model }: { model: UserViewModel }): ReactNode {
               }}
             />
           )}
-        </LiveSection>
-        <LiveSection live={model.couponLive}>
+        </LiveBuilder>
+        <LiveBuilder live={model.couponLive}>
           {(c) => (
             <GoodsEntry
               label="美券"
@@ -96,7 +96,7 @@ export function GoodsCard({ model }: { model: UserViewModel }): ReactNode {
               }}
             />
           )}
-        </LiveSection>
+        </LiveBuilder>
       </div>
     </div>
   );

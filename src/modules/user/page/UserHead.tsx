@@ -5,7 +5,7 @@ import { routers } from '../../../common/router/RouterCenterImpl';
 import { dp } from '../../../common/view/DesignUnit';
 import type { User, UserLevel } from '../service/entity/PersonalCenterBean';
 import { userAsset } from '../view/img/UserAssets';
-import { LiveSection } from '../view/LiveSection';
+import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { GoodsCard } from './UserGoodsCard';
 import { onStaticEvent, openHostPage, openUserPage, PAGE_NAME, settingsUrl, TAB_NAME } from './UserActions';
@@ -31,14 +31,14 @@ function Portrait({ model }: { model: UserViewModel }): ReactNode {
   };
   return (
     <div className={styles.abs} style={at(20, 63.5, { width: dp(65), height: dp(65) })}>
-      <LiveSection live={model.alphaLive}>
+      <LiveBuilder live={model.alphaLive}>
         {(alpha) =>
           alpha == null || alpha <= 0.1 ? (
             <img className={styles.oval} src={userAsset('assets/user_icon_show_oval.png')} alt="" />
           ) : null
         }
-      </LiveSection>
-      <LiveSection live={model.userLive}>
+      </LiveBuilder>
+      <LiveBuilder live={model.userLive}>
         {(user) =>
           user && (
             <div
@@ -53,28 +53,28 @@ function Portrait({ model }: { model: UserViewModel }): ReactNode {
             </div>
           )
         }
-      </LiveSection>
+      </LiveBuilder>
     </div>
   );
 }
 
 function NameRow({ model, size }: { model: UserViewModel; size: number }): ReactNode {
   return (
-    <LiveSection live={model.userLive}>
+    <LiveBuilder live={model.userLive}>
       {(user) =>
         user && (
           <div className={styles.nameRow}>
             {baseText(user.nickName, size, 0xffffffff, { bold: true })}
-            <LiveSection live={model.userLevelLive}>
+            <LiveBuilder live={model.userLevelLive}>
               {(level) => {
                 const url = level && membershipUrl(level);
                 return url ? <img className={styles.membership} src={url} alt="" /> : null;
               }}
-            </LiveSection>
+            </LiveBuilder>
           </div>
         )
       }
-    </LiveSection>
+    </LiveBuilder>
   );
 }
 
@@ -219,9 +219,9 @@ export function UserHead({ model }: { model: UserViewModel }): ReactNode {
           style={at(69, 103, { width: dp(18), height: dp(18) })}
           data-testid="head-level"
         >
-          <LiveSection live={model.userLevelLive}>
+          <LiveBuilder live={model.userLevelLive}>
             {(level) => level && netImage(levelIconUrl(level), null, null, 18, 18)}
-          </LiveSection>
+          </LiveBuilder>
         </div>
       )}
       <div className={styles.abs} style={at(93, 69)} data-testid="head-name">
@@ -230,9 +230,9 @@ export function UserHead({ model }: { model: UserViewModel }): ReactNode {
       {!closeAuth && (
         <>
           <div className={styles.abs} style={at(93, 100)}>
-            <LiveSection live={model.userLive}>{(user) => <Pills user={user} />}</LiveSection>
+            <LiveBuilder live={model.userLive}>{(user) => <Pills user={user} />}</LiveBuilder>
           </div>
-          <LiveSection live={model.userLive}>{(user) => <Counters model={model} user={user} />}</LiveSection>
+          <LiveBuilder live={model.userLive}>{(user) => <Counters model={model} user={user} />}</LiveBuilder>
           <GoodsCard model={model} />
         </>
       )}

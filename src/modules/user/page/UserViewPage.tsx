@@ -20,7 +20,7 @@ import { ScrollNotificationListener } from '../../../common/view/scroll/ScrollNo
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { WidgetUtil } from '../../../lib/util/WidgetUtil';
 import { isAndroid } from '../../../common/util/WindowUtil';
-import { LiveSection } from '../view/LiveSection';
+import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { exposurePass, visibleRange } from './FeedExposure';
 import { headFraction, IGNORED, pinnedTitle } from './UserScroll';
@@ -168,8 +168,9 @@ export class UserViewPage extends BaseState {
 
   /** Stores the feed's visible range; the first report after the page starts makes the first pass. */
   private readonly onFeedLayout = (): void => {
-    this.measureFeed();
+    // Later passes measure at each scroll end; measuring after every layout would force one per render.
     if (!UserViewPage.isFirst) return;
+    this.measureFeed();
     UserViewPage.isFirst = false;
     this.reportExposure();
   };
@@ -208,16 +209,16 @@ export class UserViewPage extends BaseState {
 
   getToolsWidget(): ReactNode {
     return (
-      <LiveSection live={this.viewModel.iconLive}>
+      <LiveBuilder live={this.viewModel.iconLive}>
         {(icon) => <UserTools icon={icon} handler={this.tools} />}
-      </LiveSection>
+      </LiveBuilder>
     );
   }
 
   /** Shown in the tool card's place when the personal data could not be loaded at all. */
   private personalError(): ReactNode {
     return (
-      <LiveSection live={this.viewModel.personalStateLive}>
+      <LiveBuilder live={this.viewModel.personalStateLive}>
         {(state) =>
           state === PageState.error ? (
             <div className={styles.personalError} data-testid="personal-error">
@@ -225,7 +226,7 @@ export class UserViewPage extends BaseState {
             </div>
           ) : null
         }
-      </LiveSection>
+      </LiveBuilder>
     );
   }
 

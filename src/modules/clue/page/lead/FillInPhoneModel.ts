@@ -6,7 +6,6 @@ import { LiveData } from '../../../../lib/live/LiveData';
 import { Pair } from '../../../../lib/util/Pair';
 import { PageState } from '../../../../common/base/BaseStateView';
 import type { PhoneAreaCodeData } from '../../service/entity/PhoneAreaCodeBean';
-import type { VerificationCodeBean } from '../../service/entity/VerificationCodeBean';
 import { SUBMITTED } from './BindPhoneModel';
 import { CountDown, type Ticker } from './CountDown';
 import { leadApi, type LeadApi } from './LeadApi';
@@ -33,7 +32,6 @@ const COMPLETE_CODE = /^\d{4,6}$/;
  * the phone or the code.
  */
 export class FillInPhoneModel extends BaseModel {
-  readonly codeResult = new LiveData<Pair<number, VerificationCodeBean>>();
   readonly areaCodeList = new LiveData<Pair<number, PhoneAreaCodeData[] | null>>();
   readonly submitDisabled = new LiveData<boolean>(true);
   readonly phoneFilled = new LiveData<boolean>(false);
@@ -146,7 +144,6 @@ export class FillInPhoneModel extends BaseModel {
           this.countDown.reset();
           return;
         }
-        this.codeResult.notifyView(new Pair(1, answer));
       },
       error: (e: unknown) => {
         PrintUtil.printBug(e);
@@ -199,7 +196,6 @@ export class FillInPhoneModel extends BaseModel {
     this.rxDispose.dispose();
     this.stopCounting();
     this.countDown.dispose();
-    this.codeResult.dispost();
     this.submitDisabled.dispost();
     this.areaCodeList.dispost();
     this.phoneFilled.dispost();

@@ -40,10 +40,6 @@ export class LevelOneListModel extends BaseModel {
     return this.disposed;
   }
 
-  get loading(): boolean {
-    return this.pending !== null;
-  }
-
   /** Loads `page`; `refresh` first empties the list and goes back to page 1. */
   refreshView(refresh: boolean): void {
     if (this.disposed) return;

@@ -114,10 +114,6 @@ export class TopListModel extends BaseModel {
     return this.disposed;
   }
 
-  get loading(): boolean {
-    return this.pending !== null;
-  }
-
   dispose(): void {
     this.disposed = true;
     this.rxDispose.dispose();
