@@ -1,25 +1,12 @@
+import { splitHighlights, type TextPiece } from '../../../../../../common/util/HighlightText';
 import { appendUrlParams } from '../../../../../../common/util/UrlUtil';
 import type { DisplayTags, Doctors } from '../../../../service/entity/DoctorAndHospitalBean';
 
 /** One run of a highlighted text. */
-export interface Span {
-  text: string;
-  highlighted: boolean;
-}
-
-const MARKED = /([\w\W]*)<ems>([\w\W]+)<\/ems>([\w\W]*)/;
+export type Span = TextPiece;
 
 /** Splits "<ems>" marked text into plain and highlighted runs, in the text's order, without the markers. */
-export function descSpans(text: string | null | undefined): Span[] {
-  const source = text ?? '';
-  const m = MARKED.exec(source);
-  if (!m) return source === '' ? [] : [{ text: source, highlighted: false }];
-  const [, before, marked, after] = m;
-  const spans = before !== '' ? descSpans(before) : [];
-  if (marked !== '') spans.push({ text: marked, highlighted: true });
-  if (after !== '') spans.push({ text: after, highlighted: false });
-  return spans;
-}
+export const descSpans: (text: string | null | undefined) => Span[] = splitHighlights;
 
 /** The rating as stars: .0 to .3 rounds down, .4 to .7 is a half star, above rounds up. */
 export function starRate(rate: number | null | undefined): { light: number; half: boolean } {

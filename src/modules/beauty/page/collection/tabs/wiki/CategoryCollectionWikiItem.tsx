@@ -5,7 +5,7 @@ import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { usePageContext } from '../../../../../../lib/util/RouteContext';
 import type { NewWikis } from '../../../../service/entity/WikiBean';
 import { exposureMap } from '../../card/CardArgs';
-import { splitHighlights } from './HighlightText';
+import { splitHighlights } from '../../../../../../common/util/HighlightText';
 import styles from './CategoryCollectionWiki.module.css';
 
 const TYPES: ReadonlyArray<[string, string]> = [
