@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { loadSettings } from './dev/settings.mjs';
 // @ts-expect-error plain JS dev helper
@@ -31,23 +31,29 @@ function stripDevOnly(): Plugin {
 }
 
 /**
- * Asks V8 to compile the entry chunk at load: nearly all of it runs before the first page shows, and
- * compiling it function by function on first call cost about 40 ms of the plan home's first card.
+ * Asks V8 to compile a chunk whole while it streams in, off the page's thread: nearly all of the entry runs
+ * before the first page shows, and compiling it function by function on first call holds up that page.
+ * Written into the files once they are out, as the minifier drops comments; the chunk's source map (moved
+ * out of dist/ before this runs) gains the one line at its top.
  */
 function eagerCompileHint(): Plugin {
+  let outDir = '';
   return {
     name: 'eager-compile-hint',
     apply: 'build',
-    // After minification, which would drop the comment; the source map moves down the one line.
-    generateBundle(_options, bundle) {
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        const map = bundle[`${chunk.fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const json = JSON.parse(map.source) as { mappings: string };
+        const file = resolve(outDir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        for (const map of [`${file}.map`, resolve(RELEASE_MAPS, `${chunk.fileName}.map`)]) {
+          if (!existsSync(map)) continue;
+          const json = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
           json.mappings = `;${json.mappings}`;
-          map.source = JSON.stringify(json);
+          writeFileSync(map, JSON.stringify(json));
         }
       }
     },

@@ -1,7 +1,8 @@
 // Opening "plan_home" to its first plan card, cold and warm, against the static page without a framework in
 // bench/plan-home/ (the same two requests to the same backend, the same cards). Needs the release bundle
 // (`npm run build`) and Chromium. Runs alone (`node bench/plan-home.mjs`); `runPageOpens` gives the
-// figures to a runner; `BENCH_RUNS` and `BENCH_CPU` (e.g. "1,4") shorten a run by hand.
+// figures to a runner; `BENCH_RUNS`, `BENCH_CPU` (e.g. "1,4") and `BENCH_PAGES`
+// (e.g. "plan_home") shorten a run by hand.
 import { pathToFileURL } from 'node:url';
 import { requireChromium } from '../scripts/chromium.mjs';
 import { openPage, printOpenBench, runOpenBench } from './open-page.mjs';
@@ -16,9 +17,14 @@ export const OPEN_PAGES = [
   openPage('level_one_plan_detail', { planId: 137 }, '[data-testid="level-card"]', 'level-one/baseline.html'),
 ];
 
-/** The cold and warm figures of every page in `OPEN_PAGES` at each CPU speed. */
+/** The cold and warm figures of every page in `OPEN_PAGES` (or those named in `BENCH_PAGES`) at each CPU speed. */
 export function runPageOpens(executablePath, options) {
-  return runOpenBench(executablePath, OPEN_PAGES, options);
+  const only = process.env.BENCH_PAGES?.split(',');
+  return runOpenBench(
+    executablePath,
+    OPEN_PAGES.filter((p) => !only || only.includes(p.pageName)),
+    options,
+  );
 }
 
 async function main() {

@@ -74,6 +74,13 @@ test.describe('release bundle', () => {
     ['a test hook', 'ForTest'],
     ['the browser tests’ window handle', '__qxDebug'],
   ];
+  test('asks V8 to compile the entry whole as it loads, and only the entry', () => {
+    const html = readFileSync(join('dist', 'index.html'), 'utf8');
+    const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    const hinted = shipped.filter(([, body]) => body.startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted.map(([f]) => f.replaceAll('\\', '/'))).toEqual([entry]);
+  });
+
   for (const [what, text] of searched) {
     test(`holds no ${what}`, () => {
       expect(shipped.length).toBeGreaterThan(1);

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { HOST_PAGES } from '../common/router/PageTable';
 import { PageContainerUtils } from './PageContainerUtils';
 import { pageContainer } from '../platform/container/PageContainer';
+import { routers } from '../common/router/RouterCenterImpl';
 
 const pageOf = (name: string, params: Record<string, unknown>) => {
   const builder = pageContainer().builderFor(name);
@@ -91,5 +92,18 @@ describe('host page registration', () => {
     expect(document.querySelector('[data-page="PlanPage"]')).not.toBeNull();
     expect(screen.queryByTestId('placeholder-page')).toBeNull();
     unmount();
+  });
+});
+
+describe('opening a host page', () => {
+  it('"plan_home" starts its first loads as its container is pushed, with the main channel started first', () => {
+    PageContainerUtils.registerPageList();
+    const order: string[] = [];
+    vi.spyOn(routers().findMainRouter(), 'init').mockImplementation(() => void order.push('main init'));
+    vi.spyOn(routers().findClueRouter(), 'openPlanPage').mockImplementation(() => void order.push('open'));
+    pageContainer().handle({ type: 'push', pageName: 'plan_home', params: {}, uniqueId: 'open-1' });
+    pageContainer().handle({ type: 'push', pageName: 'hot_plan', params: {}, uniqueId: 'open-2' });
+    expect(order).toEqual(['main init', 'open']);
+    vi.restoreAllMocks();
   });
 });

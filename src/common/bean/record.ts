@@ -30,6 +30,8 @@ export interface RecordOptions<F> {
 }
 
 const compiled = new WeakMap<object, CompiledSchema>();
+/** Records whose code is not generated yet, with the step that generates it. */
+const pending = new WeakMap<CompiledSchema, () => void>();
 const registry = new Map<string, RecordCodec<unknown>>();
 
 /** A field's value in a record built by hand: its default, or for a required field its kind's zero. */
@@ -82,13 +84,26 @@ export function record<F extends Fields>(
   options?: RecordOptions<F>,
 ): RecordCodec<Shape<F>> {
   const c = compileSchema(name, fields, options, (codec) => compiled.get(codec));
-  const generated = generateCodec(c);
-  if (generated !== null) {
-    [c.decodeObj, c.encodeObj] = generated;
-  } else {
-    c.decodeObj = (obj) => interpretDecode(c, obj);
-    c.encodeObj = (rec) => interpretEncode(c, rec);
-  }
+  // Code is generated at a record's first use, not as its module loads: start-up declares every record
+  // of a module, and the page's thread decodes few of them (the worker decodes the answers).
+  let done = false;
+  const generate = () => {
+    if (done) return;
+    done = true;
+    // Generated code takes its children's functions as it is made: they must be the real ones.
+    for (const child of c.of) if (child) pending.get(child)?.();
+    pending.delete(c);
+    const generated = generateCodec(c);
+    if (generated !== null) {
+      [c.decodeObj, c.encodeObj] = generated;
+    } else {
+      c.decodeObj = (obj) => interpretDecode(c, obj);
+      c.encodeObj = (rec) => interpretEncode(c, rec);
+    }
+  };
+  pending.set(c, generate);
+  c.decodeObj = (obj) => (generate(), c.decodeObj(obj));
+  c.encodeObj = (rec) => (generate(), c.encodeObj(rec));
   const codec: RecordCodec<Shape<F>> = {
     name,
     fromJson(json: unknown): Shape<F> {

@@ -69,8 +69,12 @@ export class HttpClient {
     readonly options: BaseOptions,
     readonly proxy: ProxyRule | null = null,
   ) {
-    this.axios.interceptors.request.use((c) =>
-      this.interceptors.reduce((acc, i) => (i.onRequest ? i.onRequest(acc) : acc), c),
+    // Our request hooks never wait, so axios may run them in the caller's turn: the request then leaves
+    // before any render the same turn has scheduled, not after it.
+    this.axios.interceptors.request.use(
+      (c) => this.interceptors.reduce((acc, i) => (i.onRequest ? i.onRequest(acc) : acc), c),
+      undefined,
+      { synchronous: true },
     );
     this.axios.interceptors.response.use(
       (r: HttpResponse) => this.interceptors.reduce((acc, i) => (i.onResponse ? i.onResponse(acc) : acc), r),

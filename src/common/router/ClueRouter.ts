@@ -4,6 +4,8 @@ import type { PageParams } from '../util/ParamReader';
 
 export interface ClueRouter extends RouterBaser {
   init(): void;
+  /** A plan home container is opening: its first loads start before its page is built. */
+  openPlanPage(params: PageParams): void;
   getPlanPage(params: PageParams): ReactNode;
   getTopPage(params: PageParams): ReactNode;
   getLevelOnePage(params: PageParams): ReactNode;

@@ -5,6 +5,9 @@ import { routers } from './RouterCenterImpl';
 /** Builds one page from its parameter map, through its module's router, at the moment it opens. */
 export type PageFactory = (params: PageParams) => ReactNode;
 
+/** Starts a page's first loads as its container opens, before the page itself is built. */
+export type PageOpener = (params: PageParams) => void;
+
 export interface PageEntry {
   /** The name exactly as the host and the module-scheme URLs spell it. */
   readonly name: string;
@@ -13,20 +16,28 @@ export interface PageEntry {
   readonly host: boolean;
   /** Outside the host the module's own navigator can push it. */
   readonly inModule: boolean;
+  readonly open?: PageOpener;
 }
 
-const page = (name: string, build: PageFactory, host: boolean, inModule: boolean): PageEntry => ({
-  name,
-  build,
-  host,
-  inModule,
-});
+const page = (
+  name: string,
+  build: PageFactory,
+  host: boolean,
+  inModule: boolean,
+  open?: PageOpener,
+): PageEntry => ({ name, build, host, inModule, ...(open ? { open } : {}) });
 
 const clue = () => routers().findClueRouter();
 
 /** Every page a name opens, in the host's registration order. */
 export const PAGE_TABLE: readonly PageEntry[] = [
-  page('plan_home', (p) => clue().getPlanPage(p), true, true),
+  page(
+    'plan_home',
+    (p) => clue().getPlanPage(p),
+    true,
+    true,
+    (p) => clue().openPlanPage(p),
+  ),
   page('level_one_plan_detail', (p) => clue().getLevelOnePage(p), true, true),
   page('level_two_plan_deatil', (p) => clue().getLevelTwoPage(p), true, true),
   page('level_one_plan_instruction', (p) => clue().getProjectDetailsPage(p), true, true),

@@ -5,13 +5,19 @@ import { lazyRouter, preloadRouter } from './lazyRouter';
 
 interface DemoRouter {
   init(): void;
+  openDemoPage(params: { id: number }): void;
   getDemoPage(params: { id: number }): ReactNode;
 }
 
 class DemoRouterImpl implements DemoRouter {
   inits = 0;
+  calls: string[] = [];
   init(): void {
     this.inits++;
+    this.calls.push('init');
+  }
+  openDemoPage({ id }: { id: number }): void {
+    this.calls.push(`open ${id}`);
   }
   getDemoPage({ id }: { id: number }): ReactNode {
     return createElement('div', { 'data-testid': 'demo-page' }, `demo ${id}`);
@@ -36,6 +42,22 @@ function deferredChunk() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('lazy router', () => {
+  it("a page's opening fetches the chunk and runs once it is in, after set-up and before the page is built", async () => {
+    const chunk = deferredChunk();
+    const router = lazyRouter<DemoRouter>('DemoRouter', chunk.load);
+    router.init();
+    expect(chunk.load).not.toHaveBeenCalled();
+    router.openDemoPage({ id: 3 });
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+    render(router.getDemoPage({ id: 3 }));
+    expect(chunk.impl.calls).toEqual([]);
+    await act(async () => chunk.arrive());
+    expect(chunk.impl.calls).toEqual(['init', 'open 3']);
+    expect(screen.getByTestId('demo-page').textContent).toBe('demo 3');
+    router.openDemoPage({ id: 4 });
+    expect(chunk.impl.calls).toEqual(['init', 'open 3', 'open 4']);
+  });
+
   it('a page built before its chunk shows the stock loading view, then the page; the chunk loads once', async () => {
     const chunk = deferredChunk();
     const router = lazyRouter<DemoRouter>('DemoRouter', chunk.load);

@@ -6,6 +6,8 @@ const ENSURE_CHUNK = Symbol('ensureChunk');
 
 /** Operations that only set a module up: replayed when its chunk arrives, never a reason to load it. */
 const SET_UP_OPERATIONS = new Set(['init']);
+/** A container of one of the module's pages is opening: run when the chunk is in, and fetch it now. */
+const isOpening = (prop: string) => /^open[A-Z]/.test(prop);
 
 interface ChunkHandle<T> {
   readonly name: string;
@@ -89,9 +91,11 @@ export function lazyRouter<T extends object>(name: string, load: () => Promise<T
         const value = loaded[prop];
         return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(loaded) : value;
       }
-      if (SET_UP_OPERATIONS.has(prop)) {
-        return (...args: unknown[]) =>
+      if (SET_UP_OPERATIONS.has(prop) || isOpening(prop)) {
+        return (...args: unknown[]) => {
+          if (isOpening(prop)) void handle.ensure().catch(() => undefined);
           handle.setUp((router) => (router as Record<string, (...a: unknown[]) => unknown>)[prop](...args));
+        };
       }
       return (...args: unknown[]) => {
         // The page is being built: its chunk is fetched now, not after the placeholder has rendered.

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimationController } from './AnimationController';
 import styles from './ImagesAnimation.module.css';
 
@@ -54,7 +54,15 @@ const asIs: AssetResolver = (name) => name;
  */
 export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Props): ReactNode {
   const { first, last, prefix } = entry;
-  const [frame, setFrame] = useState(first);
+  const img = useRef<HTMLImageElement>(null);
+  // Frames change the picture itself, not the component: a loading view redrawn by React every 16 ms
+  // would hold up the page it stands for.
+  const show = (asset: string, src: string) => {
+    const el = img.current;
+    if (!el || el.dataset.asset === asset) return;
+    el.src = src;
+    el.dataset.asset = asset;
+  };
 
   useEffect(() => {
     const e = { first, last, prefix };
@@ -63,20 +71,21 @@ export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Pro
     // Each picture is decoded on the main thread as it loads: the frames load one ahead of the one shown,
     // never all at once, so a loading view does not hold up the page it stands for.
     frameReady(url(first));
-    setFrame(first);
+    show(imagesAnimationAsset(e, first), url(first));
     const controller = new AnimationController({ duration });
     controller.addListener((t) => {
       const next = imagesAnimationFrame(e, t);
       frameReady(url(next === last ? first : next + step));
-      if (frameReady(url(next))) setFrame(next);
+      if (frameReady(url(next))) show(imagesAnimationAsset(e, next), url(next));
     });
     controller.repeat();
     return () => controller.dispose();
   }, [first, last, prefix, duration, resolve]);
 
-  const name = imagesAnimationAsset(entry, frame);
+  const name = imagesAnimationAsset(entry, first);
   return (
     <img
+      ref={img}
       className={styles.frame}
       src={resolve(name)}
       alt=""

@@ -7,10 +7,12 @@ import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
 import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
 import { LevelOnePage } from './page/level/LevelOnePage';
 import { LevelTwoPage } from './page/level/LevelTwoPage';
+import { PlanModel } from './page/plan/PlanModel';
 import { PlanPage } from './page/plan/PlanPage';
 import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
+import { clueApi } from './util/PlanApi';
 
 /** Plan id of the level-one page: parsed from its text form, 10 when absent or unreadable. */
 export function levelOnePlanId(params: PageParams): number {
@@ -30,6 +32,9 @@ export class ClueRouterImpl implements ClueRouter {
   init(): void {
     ClueApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
     ClueTApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
+  }
+  openPlanPage(_params: PageParams): void {
+    PlanModel.open(clueApi);
   }
   getPlanPage(_params: PageParams): ReactNode {
     return createElement(PlanPage);

@@ -21,6 +21,40 @@ describe('PageContainer', () => {
     expect(c.top()?.uniqueId).toBe('c2');
   });
 
+  it("runs a page's opening with its parameters before the pushed container is on the stack", () => {
+    const seen: string[] = [];
+    const page = () => null;
+    c.registerPageBuilders(
+      { plan_home: page, other: page },
+      {
+        plan_home: (name, params, id) =>
+          seen.push(`${name} ${JSON.stringify(params)} ${id} ${c.stack.value.length}`),
+        unbuilt: () => seen.push('unbuilt'),
+      },
+    );
+    c.handle({ type: 'push', pageName: 'plan_home', params: { a: 1 }, uniqueId: 'c1' });
+    c.handle({ type: 'push', pageName: 'plan_home', params: {}, uniqueId: 'c1' });
+    c.handle({ type: 'push', pageName: 'other', params: {}, uniqueId: 'c2' });
+    c.handle({ type: 'push', pageName: 'unbuilt', params: {}, uniqueId: 'c3' });
+    expect(seen).toEqual(['plan_home {"a":1} c1 0']);
+  });
+
+  it('a failing opening is reported and the container still opens', () => {
+    const errors: unknown[] = [];
+    c.onListenerError = (e) => errors.push(e);
+    c.registerPageBuilders(
+      { a: () => null },
+      {
+        a: () => {
+          throw new Error('opening failed');
+        },
+      },
+    );
+    c.handle({ type: 'push', pageName: 'a', params: {}, uniqueId: 'c1' });
+    expect(String(errors[0])).toContain('opening failed');
+    expect(c.top()?.uniqueId).toBe('c1');
+  });
+
   it('reports life-cycle states with the container settings', () => {
     const obs = vi.fn();
     c.addLifecycleObserver(obs);

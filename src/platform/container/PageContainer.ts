@@ -6,6 +6,8 @@ import type { HostToModule, JsonMap, LifecycleState } from '../HostMessage';
 import { isJsonMap } from '../HostMessage';
 
 export type PageBuilder = (pageName: string, params: JsonMap, uniqueId: string) => ReactNode;
+/** Runs as a container is pushed, before its page is built: a page starts its first loads here. */
+export type PageOpening = (pageName: string, params: JsonMap, uniqueId: string) => void;
 export type HostEventListener = (name: string, params: JsonMap | null) => void;
 
 export interface ContainerSettings {
@@ -28,6 +30,7 @@ type BackHandler = () => boolean;
  */
 export class PageContainer {
   private builders = new Map<string, PageBuilder>();
+  private openings = new Map<string, PageOpening>();
   private readonly eventListeners = new Map<string, HostEventListener[]>();
   private readonly lifecycleObservers: LifecycleObserver[] = [];
   private readonly backHandlers: BackHandler[] = [];
@@ -37,8 +40,12 @@ export class PageContainer {
   };
   readonly stack = new BehaviorSubject<readonly Container[]>([]);
 
-  registerPageBuilders(builders: Record<string, PageBuilder>): void {
+  registerPageBuilders(
+    builders: Record<string, PageBuilder>,
+    openings: Record<string, PageOpening> = {},
+  ): void {
     this.builders = new Map(Object.entries(builders));
+    this.openings = new Map(Object.entries(openings));
   }
 
   builderFor(pageName: string): PageBuilder | undefined {
@@ -99,6 +106,10 @@ export class PageContainer {
         if (this.stack.value.some((c) => c.uniqueId === m.uniqueId)) {
           console.debug(`qxModule: container ${m.uniqueId} is already open`);
           return;
+        }
+        const opening = this.openings.get(m.pageName);
+        if (opening && this.builders.has(m.pageName)) {
+          this.guard(() => opening(m.pageName, m.params, m.uniqueId));
         }
         this.stack.next([
           ...this.stack.value,

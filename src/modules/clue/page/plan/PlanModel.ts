@@ -7,6 +7,7 @@ import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import type { Orders } from '../../../../common/bean/Orders';
 import { BaseModel } from '../../../../lib/live/BaseModel';
+import { ModelHandoff } from '../../../../lib/live/ModelHandoff';
 import { LiveData } from '../../../../lib/live/LiveData';
 import { Pair } from '../../../../lib/util/Pair';
 import type { PlanBean, Ranks, Tags } from '../../service/entity/PlanBean';
@@ -70,6 +71,20 @@ export class PlanModel extends BaseModel {
   constructor(private readonly api: PlanApi) {
     super();
     this.feed = new PlanFeed(api, this.rxDispose);
+  }
+
+  /** The model a plan home container made as it opened, waiting for its page. */
+  static readonly opened = new ModelHandoff<PlanModel>();
+
+  /**
+   * A plan home is opening: its options (or the remembered home) load now, while its page is still being
+   * built, and the page takes this model over.
+   */
+  static open(api: PlanApi): PlanModel {
+    const model = new PlanModel(api);
+    PlanModel.opened.offer(model);
+    model.init({ needCache: true });
+    return model;
   }
 
   /** The feed's state code with its plans. */

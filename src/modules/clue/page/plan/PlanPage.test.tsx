@@ -7,6 +7,7 @@ import { AppFlags } from '../../../../common/util/AppFlags';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { FakePlanApi, feedBean, optionsBean } from '../../../../test/FakePlanApi';
 import { PlanModelInstance } from './PlanModelInstance';
+import { PlanModel } from './PlanModel';
 import { PlanPage } from './PlanPage';
 
 let api: FakePlanApi;
@@ -236,5 +237,35 @@ describe('feed footer', () => {
     pullUp();
     await settle(0);
     expect(api.feeds).toHaveLength(3);
+  });
+});
+
+describe('plan home opened by its container', () => {
+  it('takes over the model the push made: the options are asked for once, before the page is built', async () => {
+    PlanModel.open(api);
+    expect(api.options).toHaveLength(1);
+    api.options[0].answer(optionsBean());
+    await settle(0);
+    const page = render(<PlanPage />);
+    await settle(0);
+    expect(api.options).toHaveLength(1);
+    api.lastFeed.answer(feedBean([1, 2]));
+    await settle(0);
+    expect(screen.getAllByTestId('plan-item')).toHaveLength(2);
+    // claimed: a page built after this one has gone never gets its disposed model
+    expect(PlanModel.opened.peek()).toBeNull();
+    page.unmount();
+    render(<PlanPage api={api} />);
+    await settle(0);
+    expect(screen.getAllByTestId('plan-item')).toHaveLength(2);
+  });
+
+  it('a page given its own service leaves the opened model alone', async () => {
+    const other = new FakePlanApi();
+    PlanModel.open(other);
+    render(<PlanPage api={api} />);
+    await settle(0);
+    expect(api.options).toHaveLength(1);
+    expect(PlanModel.opened.peek()?.isDisposed).toBe(false);
   });
 });

@@ -67,7 +67,9 @@ export class PlanPage extends BaseState<PlanPageProps> {
 
   /** Everything the page owns; made again when the page is shown again after it was taken down. */
   private setUp(): void {
-    this.model = new PlanModel(this.props.api ?? clueApi);
+    // The container's model has started loading already; a page given its own service makes its own.
+    const opened = this.props.api ? null : PlanModel.opened.peek();
+    this.model = opened && !opened.isDisposed ? opened : new PlanModel(this.props.api ?? clueApi);
     this.controller = new RefreshController();
     this.listeners = [new BaseMenuListener(), new BaseMenuListener(), new BaseMenuListener()];
     this.backNotifier = new ChangeNotifier();
@@ -79,6 +81,8 @@ export class PlanPage extends BaseState<PlanPageProps> {
       this.setUp();
       this.forceUpdate();
     }
+    const opened = PlanModel.opened.peek() === this.model;
+    PlanModel.opened.claim(this.model);
     // Before the host's parameters have arrived on iOS the page loads at once, and again when they come.
     if (AppFlags.inProduction && isIOS() && CacheManager.getInstance().memory.get('base_url') == null) {
       this.startupCallback = (value) => {
@@ -87,7 +91,8 @@ export class PlanPage extends BaseState<PlanPageProps> {
       SimpleEventBus.instance().resignEvent(STARTUP_RELOAD, this.startupCallback);
     }
     this.footerSync = this.model.footerLive.stream.subscribe((s) => this.settleFooter(s));
-    this.model.init({ needCache: true });
+    if (!opened) this.model.init({ needCache: true });
+    else if (this.model.footerLive.data) this.settleFooter(this.model.footerLive.data);
   }
 
   override componentWillUnmount(): void {
