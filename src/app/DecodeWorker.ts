@@ -1,5 +1,6 @@
 // The one decoding worker. It loads every record schema and parse function (entity files hold nothing
 // else), so it can decode an answer into any of them by name.
+import { generateAllRecords } from '../common/bean/record';
 import { serveDecodes } from '../common/net/RecordDecoders';
 
 import.meta.glob(
@@ -8,3 +9,5 @@ import.meta.glob(
 );
 
 serveDecodes(self as unknown as Parameters<typeof serveDecodes>[0]);
+// The worker starts with the module, long before the first answer: its codecs are ready by then.
+generateAllRecords();

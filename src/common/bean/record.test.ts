@@ -18,7 +18,7 @@ import {
   texts,
   type EmptyRecord,
 } from './fields';
-import { findRecord, record, type RecordType } from './record';
+import { findRecord, generateAllRecords, record, type RecordType } from './record';
 import { setCodeGeneration } from './generator';
 
 /** Every schema of these tests, built under the chosen code path. */
@@ -486,6 +486,25 @@ describe('schema declaration', () => {
     ],
   ])('rejects %s', (_, declare, message) => {
     expect(declare).toThrow(message);
+  });
+
+  it.each([
+    ['the outer record first', ['outer', 'inner']],
+    ['the inner record first', ['inner', 'outer']],
+    ['every record made ready up front', ['all', 'outer', 'inner']],
+  ])('decodes and writes nested records whatever is used first: %s', (_, order) => {
+    const tag = order.join('-');
+    const Inner = record(`lazy.Inner.${tag}`, { id: int(), name: text() });
+    const Outer = record(`lazy.Outer.${tag}`, { inner: nested(Inner), list: list(Inner) });
+    const json = { inner: { id: 1, name: 'a' }, list: [{ id: 2, name: 'b' }] };
+    for (const step of order) {
+      if (step === 'all') generateAllRecords();
+      if (step === 'inner') expect(Inner.fromJson({ id: 3 })).toEqual({ id: 3, name: null });
+      if (step === 'outer') {
+        for (let i = 0; i < 2; i++) expect(Outer.toJson(Outer.fromJson(json))).toEqual(json);
+        expect(() => Outer.fromJson({ inner: { id: 'x' } })).toThrow(DecodeError);
+      }
+    }
   });
 
   it('finds a codec by its name', () => {

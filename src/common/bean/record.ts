@@ -123,6 +123,14 @@ export function record<F extends Fields>(
   return codec;
 }
 
+/** Generates the code of every record declared so far: the decoding worker does it before its first answer. */
+export function generateAllRecords(): void {
+  for (const codec of registry.values()) {
+    const c = compiled.get(codec);
+    if (c) pending.get(c)?.();
+  }
+}
+
 /** The codec declared under `name`, for code that has only the name (the decoding worker). */
 export function findRecord(name: string): RecordCodec<unknown> | undefined {
   return registry.get(name);

@@ -8,6 +8,8 @@ export interface ClueRouter extends RouterBaser {
   openPlanPage(params: PageParams): void;
   getPlanPage(params: PageParams): ReactNode;
   getTopPage(params: PageParams): ReactNode;
+  /** A level-one container is opening: its overview loads before its page is built. */
+  openLevelOnePage(params: PageParams): void;
   getLevelOnePage(params: PageParams): ReactNode;
   getLevelTwoPage(params: PageParams): ReactNode;
   getProjectDetailsPage(params: PageParams): ReactNode;

@@ -5,6 +5,7 @@ import type { ClueRouter } from '../../common/router/ClueRouter';
 import { PlanCompareDetailPage } from './page/compare/PlanCompareDetailPage';
 import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
 import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
+import { LevelOneModel } from './page/level/LevelOneModel';
 import { LevelOnePage } from './page/level/LevelOnePage';
 import { LevelTwoPage } from './page/level/LevelTwoPage';
 import { PlanModel } from './page/plan/PlanModel';
@@ -12,6 +13,7 @@ import { PlanPage } from './page/plan/PlanPage';
 import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
+import { levelApi } from './util/LevelApi';
 import { clueApi } from './util/PlanApi';
 
 /** Plan id of the level-one page: parsed from its text form, 10 when absent or unreadable. */
@@ -45,6 +47,9 @@ export class ClueRouterImpl implements ClueRouter {
       id: asText(params, 'id'),
       title: asText(params, 'title'),
     });
+  }
+  openLevelOnePage(params: PageParams): void {
+    LevelOneModel.open(levelApi, levelOnePlanId(params));
   }
   getLevelOnePage(params: PageParams): ReactNode {
     return createElement(LevelOnePage, { planId: levelOnePlanId(params), title: asText(params, 'title') });

@@ -6,6 +6,7 @@ import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
+import { ModelHandoff } from '../../../../lib/live/ModelHandoff';
 import type { OverviewTabs, PlanOverData } from '../../service/entity/PlanOverViewBean';
 import type { LevelApi } from '../../util/LevelApi';
 
@@ -31,9 +32,33 @@ export class LevelOneModel extends BaseModel {
   lastTabIndex = 0;
   private generation = 0;
   private disposed = false;
+  /** An opened model's first overview has been published. */
+  private openedLoaded = false;
+  private onOpenedLoad: (() => void) | null = null;
 
   constructor(private readonly api: LevelApi) {
     super();
+  }
+
+  /** The model a level-one container made as it opened, waiting for its page. */
+  static readonly opened = new ModelHandoff<LevelOneModel>();
+
+  /** A level-one page is opening: its overview loads now, while the page is still being built. */
+  static open(api: LevelApi, planId: number): LevelOneModel {
+    const model = new LevelOneModel(api);
+    model.planId = planId;
+    LevelOneModel.opened.offer(model);
+    model.init(() => {
+      model.openedLoaded = true;
+      model.onOpenedLoad?.();
+    });
+    return model;
+  }
+
+  /** The page taking an opened model over: `onLoaded` runs when its first overview is in, or now if it is. */
+  adopt(onLoaded: () => void): void {
+    if (this.openedLoaded) onLoaded();
+    else this.onOpenedLoad = onLoaded;
   }
 
   get isDisposed(): boolean {

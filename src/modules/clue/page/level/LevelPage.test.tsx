@@ -7,6 +7,8 @@ import { NativeToast } from '../../../../common/util/NativeToast';
 import { NESTED_REFRESH } from '../../../../common/eventbus/BusEvents';
 import { FakeLevelApi, feedPage, overviewBean } from '../../../../test/FakeLevelApi';
 import * as lead from '../lead/LeadActions';
+import { levelApi, type LevelApi } from '../../util/LevelApi';
+import { LevelOneModel } from './LevelOneModel';
 import { LevelOnePage } from './LevelOnePage';
 import { LevelTwoPage } from './LevelTwoPage';
 
@@ -205,5 +207,53 @@ describe('level plan page', () => {
     expect(screen.getByTestId('level-summary')).toBeTruthy();
     expect(screen.getByTestId('empty-item')).toBeTruthy();
     expect(api.feeds).toHaveLength(0);
+  });
+});
+
+describe('level-one page opened by its container', () => {
+  /** The shared plan services answered by `fake`, as the page without a service of its own uses them. */
+  function sharedServicesOf(fake: FakeLevelApi) {
+    for (const k of Object.keys(levelApi) as (keyof LevelApi)[]) {
+      vi.spyOn(levelApi, k).mockImplementation(fake[k].bind(fake) as never);
+    }
+  }
+
+  it('takes over the model the push made: its overview was asked for once, and its tabs show at once', async () => {
+    const api = new FakeLevelApi();
+    sharedServicesOf(api);
+    LevelOneModel.open(levelApi, 31);
+    expect(api.overviews).toHaveLength(1);
+    api.overviews[0].answer(overviewBean());
+    await settle();
+    const { container } = render(<LevelOnePage planId={31} title="水光针" />);
+    await settle();
+    expect(api.overviews).toHaveLength(1);
+    expect(within(container).getAllByRole('tab')).toHaveLength(4);
+    expect(api.feeds.map((f) => f.query)).toEqual([{ planId: 31, tabType: 'plan', page: 1 }]);
+    expect(LevelOneModel.opened.peek()).toBeNull();
+  });
+
+  it('builds its tabs when the opened overview arrives after the page mounted', async () => {
+    const api = new FakeLevelApi();
+    sharedServicesOf(api);
+    LevelOneModel.open(levelApi, 31);
+    const { container } = render(<LevelOnePage planId={31} title="水光针" />);
+    await settle();
+    expect(within(container).queryAllByRole('tab')).toHaveLength(0);
+    api.overviews[0].answer(overviewBean());
+    await settle();
+    expect(within(container).getAllByRole('tab')).toHaveLength(4);
+    expect(api.overviews).toHaveLength(1);
+  });
+
+  it('a page of another plan makes its own model and request', async () => {
+    const api = new FakeLevelApi();
+    sharedServicesOf(api);
+    LevelOneModel.open(levelApi, 31);
+    render(<LevelOnePage planId={32} title="水光针" />);
+    await settle();
+    expect(api.overviews).toHaveLength(2);
+    LevelOneModel.opened.peek()?.dispose();
+    LevelOneModel.opened.claim(LevelOneModel.opened.peek()!);
   });
 });

@@ -267,5 +267,7 @@ describe('plan home opened by its container', () => {
     await settle(0);
     expect(api.options).toHaveLength(1);
     expect(PlanModel.opened.peek()?.isDisposed).toBe(false);
+    PlanModel.opened.peek()?.dispose();
+    PlanModel.opened.claim(PlanModel.opened.peek()!);
   });
 });
