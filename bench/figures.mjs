@@ -24,14 +24,22 @@ export function quartiles(xs) {
 /** Prints rows of `{ figure, target, median, spread, met }` as the closing table. */
 export function printSummary(rows) {
   const head = ['figure', 'target', 'median', 'spread', 'met'];
-  const cells = rows.map((r) => [r.figure, r.target, r.median, r.spread, r.met ? 'yes' : 'NO']);
+  // `met: null` is a figure for comparison, without a target
+  const cells = rows.map((r) => [
+    r.figure,
+    r.target,
+    r.median,
+    r.spread,
+    r.met == null ? '—' : r.met ? 'yes' : 'NO',
+  ]);
   const w = [head, ...cells].reduce((a, b) => a.map((v, i) => Math.max(v, b[i].length)), [0, 0, 0, 0, 0]);
   const line = (c) => c.map((v, i) => (i === 0 ? v.padEnd(w[i]) : v.padStart(w[i]))).join('   ');
   console.log('\nSummary\n');
   console.log(line(head));
   for (const c of cells) console.log(line(c));
-  const missed = rows.filter((r) => !r.met).length;
-  console.log(`\n${rows.length - missed} of ${rows.length} targets met`);
+  const targets = rows.filter((r) => r.met != null);
+  const missed = targets.filter((r) => !r.met).length;
+  console.log(`\n${targets.length - missed} of ${targets.length} targets met`);
 }
 
 /**

@@ -108,11 +108,21 @@ async function openOnce(browser, urls, entry, { kind, side, slowdown, startupMap
 
 /**
  * One page to open: its host page name, its parameter map, the selector of its first card, and the static
- * page under bench/ that renders the same first cards from the same backend without a framework.
+ * page under bench/ that renders the same first cards from the same backend without a framework. A
+ * `reference` entry is measured the same way against another page and has no target.
  */
-export function openPage(pageName, params, selector, staticPage, label = pageName) {
-  return { label, pageName, params, selector, staticPage };
+export function openPage(
+  pageName,
+  params,
+  selector,
+  staticPage,
+  { label = pageName, reference = false } = {},
+) {
+  return { label, pageName, params, selector, staticPage, reference };
 }
+
+/** Where the reference pages built for the benchmark are served; see bench/react-floor/. */
+export const REACT_ALONE_PAGE = 'react-alone/index.html';
 
 /** The built release bundle the benchmark needs, when it is not there. */
 export function openBenchMissing() {
@@ -133,8 +143,13 @@ export async function runOpenBench(
   if (missing.length) return { missing };
   const { identity } = JSON.parse(readFileSync(join(root, 'dev', 'settings.json'), 'utf8'));
   const backend = await createBackend({ port: benchPort('BENCH_BACKEND_PORT') });
+  if (entries.some((e) => e.staticPage === REACT_ALONE_PAGE)) {
+    const { build } = await import('vite');
+    await build({ configFile: join(root, 'bench', 'react-floor', 'vite.config.mjs') });
+  }
   const statics = await startStatic(benchPort('BENCH_PORT'), [
     ['/release/', join(root, 'dist')],
+    ['/react-alone/', join(root, 'dist-bench', 'react-floor')],
     ['/', join(root, 'bench')],
   ]);
   const origin = `http://127.0.0.1:${statics.address().port}`;
@@ -204,7 +219,8 @@ function summarise({ entry, slowdown, kind, module, static: stat }) {
     ratioSpread: [paired.p25, paired.p75],
     moduleRequestMs: req(module),
     staticRequestMs: req(stat),
-    met: paired.median <= OPEN_RATIO_TARGET,
+    reference: entry.reference,
+    met: entry.reference ? null : paired.median <= OPEN_RATIO_TARGET,
   };
 }
 
@@ -235,8 +251,8 @@ export function printOpenBench(results) {
         `${`${r.ratio.toFixed(2)}× (${r.ratioSpread.map((v) => v.toFixed(2)).join('–')})`.padStart(22)}`,
     );
     rows.push({
-      figure: `${label} ÷ static page`,
-      target: `≤ ${OPEN_RATIO_TARGET}×`,
+      figure: r.reference ? label : `${label} ÷ static page`,
+      target: r.reference ? '—' : `≤ ${OPEN_RATIO_TARGET}×`,
       median: `${r.ratio.toFixed(2)}×`,
       spread: `${r.ratioSpread.map((v) => v.toFixed(2)).join('–')}×`,
       met: r.met,
@@ -244,7 +260,8 @@ export function printOpenBench(results) {
   }
   console.log(
     '1st request: ms from the navigation (cold) or the push or call (warm) to the first backend request, ' +
-      'module / static; ratio: the median of each round’s module open ÷ its static open',
+      'module / static; ratio: the median of each round’s module open ÷ its static open; a reference row ' +
+      '("÷ React alone") has the same cards drawn by React alone in the static column, and no target',
   );
   return rows;
 }

@@ -5,7 +5,7 @@
 // (e.g. "plan_home") shorten a run by hand.
 import { pathToFileURL } from 'node:url';
 import { requireChromium } from '../scripts/chromium.mjs';
-import { openPage, printOpenBench, runOpenBench } from './open-page.mjs';
+import { openPage, printOpenBench, REACT_ALONE_PAGE, runOpenBench } from './open-page.mjs';
 import { printSummary } from './figures.mjs';
 
 /**
@@ -15,6 +15,11 @@ import { printSummary } from './figures.mjs';
 export const OPEN_PAGES = [
   openPage('plan_home', {}, '[data-testid="plan-item"]', 'plan-home/baseline.html'),
   openPage('level_one_plan_detail', { planId: 137 }, '[data-testid="level-card"]', 'level-one/baseline.html'),
+  // how much of the plan home's open is the framework itself: the same cards drawn by React alone
+  openPage('plan_home', {}, '[data-testid="plan-item"]', REACT_ALONE_PAGE, {
+    label: 'plan_home ÷ React alone',
+    reference: true,
+  }),
 ];
 
 /** The cold and warm figures of every page in `OPEN_PAGES` (or those named in `BENCH_PAGES`) at each CPU speed. */

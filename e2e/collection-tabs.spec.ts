@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, mobile, test, type HostDriver } from './fixtures';
+import { expect, mobile, settled, test, type HostDriver } from './fixtures';
 import { openHarness } from './harness';
 
 const SHOTS = 'artifacts/screenshots';
@@ -38,17 +38,7 @@ const barItem = (view: Locator, i: number) => view.locator(`button[data-item="${
 const panel = (view: Locator) => view.getByTestId('pop-menu');
 
 /** Waits until the open panel has stopped growing. */
-async function panelSettled(view: Locator): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const h = (await panel(view).boundingBox())?.height ?? 0;
-      const same = h > 0 && h === last;
-      last = h;
-      return same;
-    })
-    .toBe(true);
-}
+const panelSettled = (view: Locator) => settled(panel(view));
 
 /** The query or form body of every request to `path` the page sends, in order. */
 function requestsTo(target: Page, path: string): Array<Record<string, string>> {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { loadSettings } from '../dev/settings.mjs';
 
 /** The fixture backend the browser tests start: the settings' port, or E2E_BACKEND_PORT over it. */
@@ -132,4 +132,21 @@ declare global {
   interface Window {
     __host: import('../dev/host/SimHost').SimHost;
   }
+}
+
+/**
+ * Waits until `target` keeps its box from one look to the next: a panel that is still sliding or growing
+ * would take a tap meant for one row on another.
+ */
+export async function settled(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const now = box && box.height > 0 ? `${box.x},${box.y},${box.width},${box.height}` : '';
+      const same = now !== '' && now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
 }

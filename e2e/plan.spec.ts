@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
-import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+import { BACKEND, backend, settled, test, expect, type HostDriver } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -93,6 +93,7 @@ test.describe('plan home', () => {
     await expect(c.getByTestId('plan-backdrop')).toBeVisible();
     await page.waitForTimeout(350);
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home-sort-panel.png` });
+    await settled(c.getByTestId('plan-sort-view'));
     await c.getByRole('option', { name: '销量优先' }).tap();
     await expect(c.getByTestId('plan-sort-view')).toHaveCount(0);
     await expect(entry(c, 1)).toHaveText('销量优先');
@@ -172,7 +173,9 @@ test.describe('plan home', () => {
     const c = host.container(first);
     await expect(cards(c).first()).toBeVisible();
     await entry(c, 1).tap();
+    await settled(c.getByTestId('plan-sort-view'));
     await c.getByRole('option', { name: '好评优先' }).tap();
+    await expect(entry(c, 1)).toHaveText('好评优先');
     await expect.poll(async () => (await requests(FEED, deviceId)).length).toBe(2);
     await expect(cards(c).first()).toBeVisible();
     const shown = await cards(c).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')));

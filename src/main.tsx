@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initRoot, MyAppWidget } from './app/MyApp';
+import { preloadLoadingPictures } from './common/base/LoadingItem';
+import { pageContainer } from './platform/container/PageContainer';
 import { frameworkErrorHandler, startModule } from './app/startup';
 import './styles/global.css';
 
@@ -16,4 +18,10 @@ void startModule().then(() => {
       <MyAppWidget />
     </StrictMode>,
   );
+  // A module started ahead of its first page makes the loading pictures ready while it waits; once a
+  // page is opening they would only compete with it, and its loading view loads them as it needs them.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 500));
+  idle(() => {
+    if (pageContainer().stack.value.length === 0) preloadLoadingPictures();
+  });
 });

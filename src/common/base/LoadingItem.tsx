@@ -1,11 +1,16 @@
 import type { ReactElement } from 'react';
-import { ImagesAnimation, type ImagesAnimationEntry } from '../../lib/anim/ImagesAnimation';
+import { ImagesAnimation, preloadFrames, type ImagesAnimationEntry } from '../../lib/anim/ImagesAnimation';
 import { assetImage, LOADING_PREFIX } from '../view/img/Assets';
 import styles from './LoadingItem.module.css';
 
 /** The frame set of every loading picture of the module: 16 frames a second, repeating. */
 export const LOADING_ENTRY: ImagesAnimationEntry = { first: 1, last: 16, prefix: LOADING_PREFIX };
 export const LOADING_DURATION_MS = 1000;
+
+/** Every page's loading view draws these pictures: made ready while nothing else runs. */
+export function preloadLoadingPictures(): void {
+  preloadFrames(LOADING_ENTRY, assetImage);
+}
 
 /** The loading picture alone, `height` high, for refresh headers and footers. */
 export function loadingItemPic({ height = 55.0 }: { height?: number } = {}): ReactElement {

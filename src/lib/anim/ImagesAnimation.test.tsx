@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ImagesAnimation, imagesAnimationAsset, imagesAnimationFrame } from './ImagesAnimation';
+import {
+  ImagesAnimation,
+  imagesAnimationAsset,
+  imagesAnimationFrame,
+  preloadFrames,
+} from './ImagesAnimation';
 
 const entry = { first: 1, last: 16, prefix: 'assets/ptr_header_loading' };
 
@@ -84,6 +89,24 @@ describe('ImagesAnimation', () => {
     ]);
     advance(900);
     expect(loads.size).toBe(16);
+  });
+
+  it('preloading starts every frame at once; an animation shown later starts none of them again', () => {
+    const own = { first: 1, last: 16, prefix: 'assets/early_loading' };
+    const loads: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      url: string,
+    ) {
+      // pictures loading in the background, not the <img> on the page
+      if (!this.dataset.asset) loads.push(url);
+    });
+    preloadFrames(own);
+    expect(loads).toHaveLength(16);
+    expect(new Set(loads).size).toBe(16);
+    render(<ImagesAnimation height={80} entry={own} duration={1000} />);
+    advance(1000);
+    expect(loads).toHaveLength(16);
   });
 
   it('stops when removed and starts again at the first frame', () => {

@@ -37,6 +37,22 @@ function frameReady(url: string): boolean {
   return img.complete && img.naturalWidth > 0;
 }
 
+/**
+ * Starts loading and decoding every frame of `entry` now, for an animation that has not been shown yet:
+ * the first one then runs on decoded pictures instead of making each of them as it comes.
+ */
+export function preloadFrames(entry: ImagesAnimationEntry, resolve: AssetResolver = asIs): void {
+  const step = entry.first <= entry.last ? 1 : -1;
+  for (let f = entry.first; f !== entry.last + step; f += step) {
+    const url = resolve(imagesAnimationAsset(entry, f));
+    frameReady(url);
+    void loaded
+      .get(url)
+      ?.decode?.()
+      .catch(() => undefined);
+  }
+}
+
 interface Props {
   /** Height of the drawn picture, in design pixels. */
   height: number;
