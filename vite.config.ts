@@ -128,9 +128,11 @@ function earlyChunkPreload(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
             injectTo: 'head' as const,
           })),
+          // Applied at once rather than only fetched: the chunk's import waits for its styles to apply,
+          // and with them in place it runs before the host's first push instead of after it.
           ...styles.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
             injectTo: 'head' as const,
           })),
         ];

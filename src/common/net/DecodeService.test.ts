@@ -58,6 +58,8 @@ describe.each(paths)('decoding %s', (_name, make) => {
   const start = () => {
     const w = make();
     DecodeService.setWorkerFactory(w ? () => w : null);
+    // every answer to the worker, however small
+    DecodeService.inlineChars = -1;
     return { service: DecodeService.instance(), w };
   };
 
@@ -103,6 +105,7 @@ describe.each(paths)('decoding %s', (_name, make) => {
 it('keeps the path of a nested decode failure across the worker boundary', async () => {
   const Outer = record('DecodeServiceTest.Outer', { items: list(Item) });
   DecodeService.setWorkerFactory(() => new FakeWorker());
+  DecodeService.inlineChars = -1;
   const e = await DecodeService.instance()
     .decode(Outer, '{"items":[{"id":1},{"id":1.5}]}')
     .catch((x: unknown) => x);
@@ -113,6 +116,7 @@ it('keeps the path of a nested decode failure across the worker boundary', async
 it('decodes inline what a broken worker held, and everything after it', async () => {
   const w = new FakeWorker(true);
   DecodeService.setWorkerFactory(() => w);
+  DecodeService.inlineChars = -1;
   const service = DecodeService.instance();
   const waiting = service.decode(Item, '{"id":1}');
   w.crash();
@@ -125,4 +129,19 @@ it('decodes inline what a broken worker held, and everything after it', async ()
 it('refuses a decoder that is not registered under its name', async () => {
   const stray = { name: 'DecodeServiceTest.Item', fromJson: () => 1 };
   await expect(DecodeService.instance().decode(stray, '{}')).rejects.toThrow(/not registered/);
+});
+
+it('decodes answers of up to 16 KiB where they land, and larger ones in the worker', async () => {
+  const w = new FakeWorker();
+  DecodeService.setWorkerFactory(() => w);
+  const service = DecodeService.instance();
+  const small = JSON.stringify({ items: [{ id: 1, name: 'a' }] });
+  const name = 'x'.repeat(16 * 1024);
+  const large = JSON.stringify({ items: [{ id: 2, name }] });
+  await expect(service.decode(Feed, small)).resolves.toEqual({ items: [{ id: 1, name: 'a' }] });
+  expect(w.posted).toBe(0);
+  await expect(service.decode(Feed, large)).resolves.toEqual({ items: [{ id: 2, name }] });
+  expect(w.posted).toBe(1);
+  // a small answer that does not decode fails as it would in the worker
+  await expect(service.decode(Item, '{"id":"3"}')).rejects.toBeInstanceOf(DecodeError);
 });

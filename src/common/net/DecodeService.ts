@@ -8,6 +8,9 @@ import {
   type DecoderRef,
 } from './RecordDecoders';
 
+/** See `DecodeService.inlineChars`: a plan feed page or a plan overview is well under it. */
+export const INLINE_CHARS = 16 * 1024;
+
 /** The part of a Worker the decoder uses. */
 export interface DecodeWorkerLike {
   postMessage(message: DecodeRequest): void;
@@ -33,6 +36,12 @@ interface Pending {
 export class DecodeService {
   private static shared: DecodeService | null = null;
   private static factory: (() => DecodeWorkerLike) | null = null;
+  /**
+   * Answers of at most this many characters decode where they land. A trip to the worker and back waits
+   * twice behind whatever the page is drawing, which costs more than decoding a few kilobytes; the worker
+   * keeps the answers whose decoding would hold up the page.
+   */
+  static inlineChars = INLINE_CHARS;
 
   private worker: DecodeWorkerLike | null = null;
   private workerFailed = false;
@@ -63,7 +72,9 @@ export class DecodeService {
       });
     }
     const worker = this.ensureWorker();
-    if (!worker) return inline<T>(name, text);
+    if (!worker || (typeof text === 'string' && text.length <= DecodeService.inlineChars)) {
+      return inline<T>(name, text);
+    }
     return new Promise<T>((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { name, text, resolve: resolve as (v: unknown) => void, reject });
@@ -132,6 +143,7 @@ export class DecodeService {
         DecodeService.shared?.worker?.terminate();
         DecodeService.shared = null;
         DecodeService.factory = null;
+        DecodeService.inlineChars = INLINE_CHARS;
       };
     }
   }

@@ -73,6 +73,8 @@ beforeEach(() => {
   DecodeService.resetForTest();
   worker = new ThreadWorker();
   DecodeService.setWorkerFactory(() => worker);
+  // every answer through the worker, which names the record it decodes into
+  DecodeService.inlineChars = -1;
   HttpUtil.getInstance();
   HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
   backend.requests.length = 0;
