@@ -1,6 +1,7 @@
 // Bundle size of the release build (dist/): the gzip size of the JavaScript and CSS that load before the
-// first page can paint (the entry chunk, its static imports and the stylesheets index.html links), and of
-// each chunk loaded later (one per feature module, and what they share). Run `npm run build` first.
+// first page can paint (the entry chunk, its static imports and the stylesheets index.html links), of the
+// chunks index.html only preloads, and of each chunk loaded later (one per feature module, and what they
+// share). Run `npm run build` first.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,27 +23,46 @@ function staticImports(code) {
 /** The chunk's name without its content hash: "ClueRouterImpl-B4pY-lKV.js" reads "ClueRouterImpl". */
 const chunkName = (file) => basename(file).replace(/-[\w-]{8}\.(js|css)$/, '');
 
-/** Sizes of the release bundle in `dist`: up-front files, and the rest grouped by chunk name. */
+/** The assets index.html names in tags matching `tag`: `./assets/<file>` of their src or href. */
+function linkedBy(html, tag) {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((t) => tag.test(t))
+    .flatMap((t) => [...(/(?:src|href)="\.\/assets\/([^"]+\.(?:js|css))"/.exec(t) ?? [])].slice(1));
+}
+
+/**
+ * Sizes of the release bundle in `dist`: what the first paint waits for (the entry with its static
+ * imports, and the stylesheets), what is only fetched alongside it (module preloads), and the rest grouped
+ * by chunk name.
+ */
 export function bundleSizes(dist) {
   const assets = join(dist, 'assets');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const linked = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const upFront = new Set();
-  const queue = [...linked];
-  while (queue.length > 0) {
-    const file = queue.shift();
-    if (upFront.has(file) || !existsSync(join(assets, file))) continue;
-    upFront.add(file);
-    if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
-  }
+  const closure = (roots, taken) => {
+    const found = new Set();
+    const queue = [...roots];
+    while (queue.length > 0) {
+      const file = queue.shift();
+      if (found.has(file) || taken.has(file) || !existsSync(join(assets, file))) continue;
+      found.add(file);
+      if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
+    }
+    return found;
+  };
+  const upFront = closure(linkedBy(html, /<script\b|rel="stylesheet"/), new Set());
+  const early = closure(linkedBy(html, /rel="(?:modulepreload|preload)"/), upFront);
   const size = (file) => gzipKb(readFileSync(join(assets, file)));
   const later = new Map();
-  for (const file of readdirSync(assets).filter((f) => /\.(js|css)$/.test(f) && !upFront.has(f))) {
+  for (const file of readdirSync(assets)) {
+    if (!/\.(js|css)$/.test(file) || upFront.has(file) || early.has(file)) continue;
     const name = chunkName(file);
     later.set(name, (later.get(name) ?? 0) + size(file));
   }
+  const listed = (files) => [...files].map((file) => ({ file, kb: size(file) }));
   return {
-    upFront: [...upFront].map((file) => ({ file, kb: size(file) })),
+    upFront: listed(upFront),
+    early: listed(early),
     chunks: [...later].map(([name, kb]) => ({ name, kb })).sort((a, b) => b.kb - a.kb),
   };
 }
@@ -54,7 +74,7 @@ export function printBundleSize(root) {
     console.log('\nBundle size: no release build in dist/ (run `npm run build`)');
     return;
   }
-  const { upFront, chunks } = bundleSizes(dist);
+  const { upFront, early, chunks } = bundleSizes(dist);
   const total = upFront.reduce((sum, f) => sum + f.kb, 0);
   const kb = (v) => `${v.toFixed(1).padStart(7)} kB`;
   console.log(`\nRelease bundle, gzip\n`);
@@ -62,6 +82,9 @@ export function printBundleSize(root) {
     `before the first page paints ${kb(total)}   target ≤ ${UP_FRONT_TARGET_KB} kB${total <= UP_FRONT_TARGET_KB ? '  ok' : '  over target'}`,
   );
   for (const f of upFront) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
+  const earlyTotal = early.reduce((sum, f) => sum + f.kb, 0);
+  console.log(`fetched with it, not waited for ${kb(earlyTotal)}`);
+  for (const f of early) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
   console.log('loaded later, by chunk');
   for (const c of chunks) console.log(`  ${c.name.padEnd(40)}${kb(c.kb)}`);
 }
