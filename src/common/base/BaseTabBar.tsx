@@ -55,8 +55,12 @@ function useTabBoxes(strip: RefObject<HTMLDivElement | null>, count: number) {
           : { tabs, height },
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the browser's own layout, before the paint: measuring here
+    // would force a layout of the whole page in the middle of the commit, ahead of the page's requests.
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     el.querySelectorAll(':scope > [role="tab"]').forEach((t) => ro.observe(t));

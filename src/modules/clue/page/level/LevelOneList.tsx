@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
@@ -66,7 +66,9 @@ export function LevelOneList(p: LevelOneListProps): ReactNode {
   const [parts, setParts] = useState(() => create(api, p.planId, p.tabType));
   const { model, controller, flow } = parts;
 
-  useEffect(() => {
+  // In the layout phase, children before their parents: the first page is asked for before the page's
+  // own layout effects measure it, and before anything is painted.
+  useLayoutEffect(() => {
     // A remount gets a fresh list: the old one was disposed on the way out.
     const s = parts.model.isDisposed ? create(api, p.planId, p.tabType) : parts;
     if (s !== parts) {
