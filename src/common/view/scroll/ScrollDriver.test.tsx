@@ -45,6 +45,32 @@ const brief = (n: ScrollNotificationInit | ScrollNotification) => {
   }
 };
 
+describe('ScrollDriver attaching', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("reads a scroller's offset with the first frame, not as it attaches", () => {
+    vi.useFakeTimers();
+    const el = document.createElement('div');
+    sizeBox(el);
+    el.scrollTop = 300;
+    const reads = vi.fn();
+    const top = Object.getOwnPropertyDescriptor(el, 'scrollTop')!;
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => (reads(), top.get!.call(el)),
+      set: (v: number) => top.set!.call(el, v),
+    });
+    const seen: ScrollNotificationInit[] = [];
+    const driver = new ScrollDriver(el, 'vertical', (n) => seen.push(n));
+    expect(reads).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(20);
+    expect(reads).toHaveBeenCalled();
+    nativeScroll(el, 340);
+    expect(seen.filter((n) => n.kind === 'scrollUpdate').map((n) => n.scrollDelta)).toEqual([40]);
+    driver.detach();
+  });
+});
+
 describe('ScrollDriver', () => {
   let el: HTMLDivElement;
   let seen: ScrollNotificationInit[];

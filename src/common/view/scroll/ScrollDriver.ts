@@ -56,6 +56,9 @@ export class ScrollDriver {
   private mousePointer: number | null = null;
   private savedUserSelect = '';
   private readonly off: (() => void)[] = [];
+  /** The frame that reads the first offset, and whether a scroll came before it. */
+  private firstRead: number | null = null;
+  private moved = false;
 
   constructor(
     private readonly el: HTMLElement,
@@ -63,7 +66,17 @@ export class ScrollDriver {
     private readonly emit: (n: ScrollNotificationInit) => void,
     mouseDrag = true,
   ) {
-    this.lastPixels = this.pixels();
+    // Reading the offset now would lay the whole page out in the middle of its first commit; the frame's
+    // own layout comes first if it is read with the frame. Until then a new scroller is at its start.
+    this.lastPixels = 0;
+    if (typeof requestAnimationFrame === 'function') {
+      this.firstRead = requestAnimationFrame(() => {
+        this.firstRead = null;
+        if (!this.moved) this.lastPixels = this.pixels();
+      });
+    } else {
+      this.lastPixels = this.pixels();
+    }
     this.on('scroll', () => this.onScroll());
     this.on('scrollend', () => this.onScrollEnd());
     this.on('touchstart', (e) => this.onTouchStart(e));
@@ -79,6 +92,8 @@ export class ScrollDriver {
   }
 
   detach(): void {
+    if (this.firstRead !== null) cancelAnimationFrame(this.firstRead);
+    this.firstRead = null;
     this.off.forEach((f) => f());
     this.off.length = 0;
     this.clearIdle();
@@ -115,6 +130,7 @@ export class ScrollDriver {
   // --- the browser's scrolling ---
 
   private onScroll(): void {
+    this.moved = true;
     const px = this.pixels();
     const delta = px - this.lastPixels;
     if (delta === 0) return;
@@ -229,6 +245,7 @@ export class ScrollDriver {
       if (after !== this.lastPixels) {
         const delta = after - this.lastPixels;
         this.lastPixels = after;
+        this.moved = true;
         this.scrolledInDrag = true;
         this.emit({
           kind: 'scrollUpdate',
