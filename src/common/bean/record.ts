@@ -86,13 +86,10 @@ export function record<F extends Fields>(
   const c = compileSchema(name, fields, options, (codec) => compiled.get(codec));
   // Code is generated at a record's first use, not as its module loads: start-up declares every record
   // of a module, and the page's thread decodes few of them (the worker decodes the answers).
-  let done = false;
   const generate = () => {
-    if (done) return;
-    done = true;
+    if (!pending.delete(c)) return;
     // Generated code takes its children's functions as it is made: they must be the real ones.
     for (const child of c.of) if (child) pending.get(child)?.();
-    pending.delete(c);
     const generated = generateCodec(c);
     if (generated !== null) {
       [c.decodeObj, c.encodeObj] = generated;

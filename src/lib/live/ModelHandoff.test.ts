@@ -3,6 +3,10 @@ import { ModelHandoff } from './ModelHandoff';
 
 class Model {
   disposed = false;
+  constructor(readonly id = 0) {}
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
   dispose(): void {
     this.disposed = true;
   }
@@ -33,5 +37,18 @@ describe('ModelHandoff', () => {
     handoff.claim(b);
     handoff.offer(c);
     expect(b.disposed).toBe(false);
+  });
+
+  it('offers only a live model that fits the view; claiming answers whether it was the waiting one', () => {
+    const handoff = new ModelHandoff<Model>();
+    const m = new Model(7);
+    handoff.offer(m);
+    expect(handoff.peek((x) => x.id === 8)).toBeNull();
+    expect(handoff.peek((x) => x.id === 7)).toBe(m);
+    expect(handoff.claim(new Model(7))).toBe(false);
+    m.dispose();
+    expect(handoff.peek()).toBeNull();
+    expect(handoff.claim(m)).toBe(true);
+    expect(handoff.claim(m)).toBe(false);
   });
 });

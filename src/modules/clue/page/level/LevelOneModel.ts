@@ -32,8 +32,7 @@ export class LevelOneModel extends BaseModel {
   lastTabIndex = 0;
   private generation = 0;
   private disposed = false;
-  /** An opened model's first overview has been published. */
-  private openedLoaded = false;
+  /** What the page that took an opened model over runs when the first overview is in. */
   private onOpenedLoad: (() => void) | null = null;
 
   constructor(private readonly api: LevelApi) {
@@ -48,16 +47,13 @@ export class LevelOneModel extends BaseModel {
     const model = new LevelOneModel(api);
     model.planId = planId;
     LevelOneModel.opened.offer(model);
-    model.init(() => {
-      model.openedLoaded = true;
-      model.onOpenedLoad?.();
-    });
+    model.init(() => model.onOpenedLoad?.());
     return model;
   }
 
   /** The page taking an opened model over: `onLoaded` runs when its first overview is in, or now if it is. */
   adopt(onLoaded: () => void): void {
-    if (this.openedLoaded) onLoaded();
+    if (this.stateLive.data === PageState.content) onLoaded();
     else this.onOpenedLoad = onLoaded;
   }
 

@@ -254,6 +254,5 @@ describe('level-one page opened by its container', () => {
     await settle();
     expect(api.overviews).toHaveLength(2);
     LevelOneModel.opened.peek()?.dispose();
-    LevelOneModel.opened.claim(LevelOneModel.opened.peek()!);
   });
 });

@@ -62,11 +62,11 @@ export class LevelPage extends BaseState<LevelPageProps, State> {
     super(props);
     // A level-one container's model has asked for its overview already; a page given its own service, or
     // of another plan or level, makes its own.
-    const opened = props.api || props.variant.levelType !== 0 ? null : LevelOneModel.opened.peek();
-    this.model =
-      opened && !opened.isDisposed && opened.planId === props.planId
-        ? opened
-        : new LevelOneModel(props.api ?? levelApi);
+    const opened =
+      props.api || props.variant.levelType !== 0
+        ? null
+        : LevelOneModel.opened.peek((m) => m.planId === props.planId);
+    this.model = opened ?? new LevelOneModel(props.api ?? levelApi);
     this.flow = createLowPriceFlow();
   }
 
@@ -77,8 +77,7 @@ export class LevelPage extends BaseState<LevelPageProps, State> {
       this.flow = createLowPriceFlow();
       this.forceUpdate();
     }
-    const opened = LevelOneModel.opened.peek() === this.model;
-    LevelOneModel.opened.claim(this.model);
+    const opened = LevelOneModel.opened.claim(this.model);
     this.model.planId = this.props.planId;
     if (opened) this.model.adopt(this.initTabBar);
     else this.model.init(this.initTabBar);

@@ -268,6 +268,5 @@ describe('plan home opened by its container', () => {
     expect(api.options).toHaveLength(1);
     expect(PlanModel.opened.peek()?.isDisposed).toBe(false);
     PlanModel.opened.peek()?.dispose();
-    PlanModel.opened.claim(PlanModel.opened.peek()!);
   });
 });

@@ -69,7 +69,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
   private setUp(): void {
     // The container's model has started loading already; a page given its own service makes its own.
     const opened = this.props.api ? null : PlanModel.opened.peek();
-    this.model = opened && !opened.isDisposed ? opened : new PlanModel(this.props.api ?? clueApi);
+    this.model = opened ?? new PlanModel(this.props.api ?? clueApi);
     this.controller = new RefreshController();
     this.listeners = [new BaseMenuListener(), new BaseMenuListener(), new BaseMenuListener()];
     this.backNotifier = new ChangeNotifier();
@@ -81,8 +81,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
       this.setUp();
       this.forceUpdate();
     }
-    const opened = PlanModel.opened.peek() === this.model;
-    PlanModel.opened.claim(this.model);
+    const opened = PlanModel.opened.claim(this.model);
     // Before the host's parameters have arrived on iOS the page loads at once, and again when they come.
     if (AppFlags.inProduction && isIOS() && CacheManager.getInstance().memory.get('base_url') == null) {
       this.startupCallback = (value) => {
