@@ -31,8 +31,9 @@ function stripDevOnly(): Plugin {
 }
 
 /**
- * Asks V8 to compile a chunk whole while it streams in, off the page's thread: nearly all of the entry runs
- * before the first page shows, and compiling it function by function on first call holds up that page.
+ * Asks V8 to compile the entry and the chunks it imports whole while they stream in, off the page's thread:
+ * nearly all of that code runs before the first page shows, and compiling it function by function on first
+ * call holds up that page.
  * Written into the files once they are out, as the minifier drops comments; the chunk's source map (moved
  * out of dist/ before this runs) gains the one line at its top.
  */
@@ -45,8 +46,17 @@ function eagerCompileHint(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+      const upFront = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = bundle[name];
+        if (upFront.has(name) || chunk?.type !== 'chunk') return;
+        upFront.add(name);
+        chunk.imports.forEach(visit);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+      for (const name of upFront) {
+        const chunk = bundle[name]!;
         const file = resolve(outDir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
         for (const map of [`${file}.map`, resolve(RELEASE_MAPS, `${chunk.fileName}.map`)]) {
@@ -185,6 +195,16 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: release ? 'hidden' : true,
       rollupOptions: {
         input: inputs(release),
+        output: {
+          // The entry's code in three files: the browser parses each on a thread of its own as it streams
+          // in, so the frame loads, and the host pushes its first page, well before one long parse would end.
+          codeSplitting: {
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              { name: 'vendor', test: /node_modules[\\/](axios|rxjs|tslib)[\\/]/ },
+            ],
+          },
+        },
       },
     },
     worker: { format: 'es', plugins: () => (release ? [mapsOutsideBundle()] : []) },

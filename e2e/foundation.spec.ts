@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
 import { BACKEND, backend, test, expect } from './fixtures';
@@ -74,11 +74,23 @@ test.describe('release bundle', () => {
     ['a test hook', 'ForTest'],
     ['the browser tests’ window handle', '__qxDebug'],
   ];
-  test('asks V8 to compile the entry whole as it loads, and only the entry', () => {
+  test('asks V8 to compile the entry and the chunks it imports whole as they load, and only those', () => {
     const html = readFileSync(join('dist', 'index.html'), 'utf8');
     const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    // static imports only: a feature chunk is reached through `import("./…")` and stays lazy
+    const staticImport = /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?"\.\/([\w.-]+\.js)"/g;
+    const upFront = new Set<string>();
+    const visit = (file: string) => {
+      if (upFront.has(file)) return;
+      upFront.add(file);
+      const body = readFileSync(join('dist', file), 'utf8');
+      for (const m of body.matchAll(staticImport)) visit(`${dirname(file)}/${m[1]}`);
+    };
+    visit(entry!);
+    expect(upFront.size).toBeGreaterThan(1);
     const hinted = shipped.filter(([, body]) => body.startsWith('//# allFunctionsCalledOnLoad\n'));
-    expect(hinted.map(([f]) => f.replaceAll('\\', '/'))).toEqual([entry]);
+    expect(hinted.map(([f]) => f.replaceAll('\\', '/')).sort()).toEqual([...upFront].sort());
   });
 
   for (const [what, text] of searched) {

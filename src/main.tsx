@@ -7,7 +7,9 @@ import { frameworkErrorHandler, startModule } from './app/startup';
 import './styles/global.css';
 
 // The root renders once the preference store is in, so it never suspends: a suspended root would wait
-// out React's fallback throttle before the first page could start.
+// out React's fallback throttle before the first page could start. It also waits for the plan catalogue's
+// chunk, which is already on its way: a first render queued ahead of that chunk would hold back the first
+// page's requests, which the chunk sends as the host pushes the page.
 void startModule().then(() => {
   initRoot();
   createRoot(document.getElementById('root')!, {

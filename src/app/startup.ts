@@ -45,6 +45,6 @@ export function startModule(win: Window = window): Promise<unknown> {
   const prefs = loadPreferences();
   routers().findClueRouter().init();
   routers().findBeautyRouter().init();
-  preloadRouter(routers().findClueRouter());
-  return prefs;
+  const plans = preloadRouter(routers().findClueRouter());
+  return Promise.all([prefs, plans]);
 }

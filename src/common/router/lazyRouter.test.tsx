@@ -132,4 +132,23 @@ describe('lazyRouter chunk timing', () => {
     await act(async () => arrive({ init, getPage: () => null }));
     expect(init).toHaveBeenCalledTimes(1);
   });
+
+  it('answers a preload that settles once the chunk is in, or has failed, and never rejects', async () => {
+    const { load, arrive } = pagesChunk();
+    const init = vi.fn();
+    const router = lazyRouter<Pages>('TestRouter', load);
+    router.init();
+    let settled = false;
+    const preload = preloadRouter(router).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    arrive({ init, getPage: () => null });
+    await preload;
+    // set-up calls have run by the time the preload settles
+    expect(init).toHaveBeenCalledTimes(1);
+
+    const failing = lazyRouter<Pages>('TestRouter', () => Promise.reject(new Error('offline')));
+    await expect(preloadRouter(failing)).resolves.toBeUndefined();
+    await expect(preloadRouter({})).resolves.toBeUndefined();
+  });
 });

@@ -84,7 +84,12 @@ export function lazyRouter<T extends object>(name: string, load: () => Promise<T
   const handle = chunkHandle(name, load);
   return new Proxy({} as T, {
     get(_target, prop) {
-      if (prop === ENSURE_CHUNK) return () => void handle.ensure().catch(() => undefined);
+      if (prop === ENSURE_CHUNK)
+        return () =>
+          handle.ensure().then(
+            () => undefined,
+            () => undefined,
+          );
       if (typeof prop !== 'string' || prop === 'then') return undefined;
       const loaded = handle.loaded as Record<string, unknown> | null;
       if (loaded) {
@@ -109,8 +114,11 @@ export function lazyRouter<T extends object>(name: string, load: () => Promise<T
   });
 }
 
-/** Starts fetching a lazy router's chunk ahead of its first page; does nothing for any other router. */
-export function preloadRouter(router: object): void {
-  const ensure = (router as { [ENSURE_CHUNK]?: () => void })[ENSURE_CHUNK];
-  if (typeof ensure === 'function') ensure();
+/**
+ * Starts fetching a lazy router's chunk ahead of its first page; does nothing for any other router. Settles
+ * when the chunk is in or has failed to load.
+ */
+export function preloadRouter(router: object): Promise<void> {
+  const ensure = (router as { [ENSURE_CHUNK]?: () => Promise<void> })[ENSURE_CHUNK];
+  return typeof ensure === 'function' ? ensure() : Promise.resolve();
 }
