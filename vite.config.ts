@@ -101,13 +101,17 @@ function mapsOutsideBundle(): Plugin {
   };
 }
 
-/** The feature chunk behind most host pages, fetched with the entry rather than after it. */
-const EARLY_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
+/**
+ * The plan catalogue's chunk, behind most host pages: start-up waits for it before the root renders (see
+ * src/main.tsx), so that the host's first push of a plan home sends its requests at once.
+ */
+const START_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
+/** The plan module's other pages (rankings, plan details): fetched early, run when first built. */
+const NEXT_CHUNK = /\/src\/modules\/clue\/CluePagesRouterImpl\.ts$/;
 
 /**
- * Lets the browser fetch and compile the plan catalogue's chunk (with the chunks it imports, and its
- * styles) alongside the entry: start-up asks for it at once, and a fetch that began only then would hold
- * back the frame's load event, and with it the host's first push.
+ * Lets the browser fetch and compile the plan module's chunks (with the chunks they import, and their
+ * styles) alongside the entry, rather than only once start-up or the host's first push asks for them.
  */
 function earlyChunkPreload(): Plugin {
   return {
@@ -118,33 +122,49 @@ function earlyChunkPreload(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId != null && EARLY_CHUNK.test(c.facadeModuleId),
-        );
-        if (chunk?.type !== 'chunk') return [];
-        const entryImports = new Set(
-          Object.values(bundle).flatMap((c) =>
-            c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [],
-          ),
-        );
-        const scripts = [chunk.fileName, ...chunk.imports].filter((f) => !entryImports.has(f));
-        const styles = scripts.flatMap((f) => {
-          const c = bundle[f];
-          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const taken = new Set<string>();
+        const closure = (roots: string[]) => {
+          const found: string[] = [];
+          const visit = (name: string) => {
+            const c = bundle[name];
+            if (taken.has(name) || c?.type !== 'chunk') return;
+            taken.add(name);
+            found.push(name);
+            c.imports.forEach(visit);
+          };
+          roots.forEach(visit);
+          return found;
+        };
+        closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const of = (test: RegExp) =>
+          closure(
+            chunks
+              .filter((c) => c.facadeModuleId != null && test.test(c.facadeModuleId))
+              .map((c) => c.fileName),
+          );
+        const styles = (scripts: string[]) =>
+          scripts.flatMap((f) => {
+            const c = bundle[f];
+            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+          });
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
         });
+        const start = of(START_CHUNK);
+        const next = of(NEXT_CHUNK);
         return [
-          ...scripts.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
-          // Applied at once rather than only fetched: the chunk's import waits for its styles to apply,
-          // and with them in place it runs before the host's first push instead of after it.
-          ...styles.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
+          ...[...start, ...next].map((f) =>
+            link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
+          ),
+          // Applied at once rather than only fetched: the chunk's import waits for its styles to apply, and
+          // start-up waits for the chunk.
+          ...styles(start).map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
+          ...styles(next)
+            .filter((f) => !styles(start).includes(f))
+            .map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` })),
         ];
       },
     },

@@ -1,13 +1,16 @@
 // Bundle size of the release build (dist/): the gzip size of the JavaScript and CSS that load before the
-// first page can paint (the entry chunk, its static imports and the stylesheets index.html links), of the
-// chunks index.html only preloads, and of each chunk loaded later (one per feature module, and what they
-// share). Run `npm run build` first.
+// first page can paint (the entry chunk, its static imports, the stylesheets index.html links, and the
+// chunk start-up waits for before the root renders), of the chunks index.html only preloads, and of each
+// chunk loaded later (one per feature module, and what they share). Run `npm run build` first.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Up-front target once all ten subsystems exist, in kB of gzip. */
 export const UP_FRONT_TARGET_KB = 150;
+
+/** The chunks start-up waits for before the root's first render (src/main.tsx), by name. */
+const AWAITED_AT_START = ['ClueRouterImpl'];
 
 const gzipKb = (text) => gzipSync(text, { level: 9 }).length / 1024;
 
@@ -50,8 +53,15 @@ export function bundleSizes(dist) {
     }
     return found;
   };
-  const upFront = closure(linkedBy(html, /<script\b|rel="stylesheet"/), new Set());
-  const early = closure(linkedBy(html, /rel="(?:modulepreload|preload)"/), upFront);
+  const preloaded = linkedBy(html, /rel="(?:modulepreload|preload)"/);
+  const upFront = closure(
+    [
+      ...linkedBy(html, /<script\b|rel="stylesheet"/),
+      ...preloaded.filter((f) => AWAITED_AT_START.includes(chunkName(f))),
+    ],
+    new Set(),
+  );
+  const early = closure(preloaded, upFront);
   const size = (file) => gzipKb(readFileSync(join(assets, file)));
   const later = new Map();
   for (const file of readdirSync(assets)) {

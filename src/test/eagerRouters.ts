@@ -2,6 +2,7 @@ import type { RouterFactories } from '../common/router/RouterCenterImpl';
 import { BeautyRouterImpl } from '../modules/beauty/BeautyRouterImpl';
 import { CityFilterRouterImpl } from '../modules/city-filter/CityFilterRouterImpl';
 import { ClueRouterImpl } from '../modules/clue/ClueRouterImpl';
+import { CluePagesRouterImpl } from '../modules/clue/CluePagesRouterImpl';
 import { MainRouterImpl } from '../modules/main/MainRouterImpl';
 import { MallListRouterImpl } from '../modules/mall-list/MallListRouterImpl';
 import { SearchRouterImpl } from '../modules/search/SearchRouterImpl';
@@ -9,7 +10,7 @@ import { UserRouterImpl } from '../modules/user/UserRouterImpl';
 
 /** Unit tests build pages synchronously, without the chunk loading of the real start-up. */
 export const EAGER_ROUTERS: RouterFactories = {
-  ClueRouter: () => new ClueRouterImpl(),
+  ClueRouter: () => new ClueRouterImpl(new CluePagesRouterImpl()),
   BeautyRouter: () => new BeautyRouterImpl(),
   SearchRouter: () => new SearchRouterImpl(),
   UserRouter: () => new UserRouterImpl(),

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ClueRouterImpl } from './ClueRouterImpl';
+import { CluePagesRouterImpl } from './CluePagesRouterImpl';
+import type { CluePagesRouter } from './CluePagesRouter';
+import { lazyRouter } from '../../common/router/lazyRouter';
 import { PlanCompareDetailPage } from './page/compare/PlanCompareDetailPage';
 import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
 import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
@@ -9,7 +12,7 @@ import { LevelTwoPage } from './page/level/LevelTwoPage';
 
 afterEach(() => vi.restoreAllMocks());
 
-const router = new ClueRouterImpl();
+const router = new ClueRouterImpl(new CluePagesRouterImpl());
 const built = (page: unknown) => page as ReactElement<Record<string, unknown>>;
 
 describe('plan router', () => {
@@ -58,5 +61,28 @@ describe('plan router', () => {
     expect(built(router.getTopPage({ rank_type: '1', id: '2', title: '热门' })).props).toMatchObject({
       rankType: '1',
     });
+  });
+});
+
+describe('the other plan pages’ chunk', () => {
+  it('is fetched as the plan module starts, and an opening of one of its pages runs once it is in', async () => {
+    let arrive!: (pages: CluePagesRouter) => void;
+    const load = vi.fn(() => new Promise<CluePagesRouter>((r) => (arrive = r)));
+    const lazy = new ClueRouterImpl(lazyRouter<CluePagesRouter>('CluePagesRouter', load));
+    lazy.openLevelOnePage({ planId: 7 });
+    expect(load).toHaveBeenCalledTimes(1);
+    lazy.init();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const pages = new CluePagesRouterImpl();
+    const open = vi.spyOn(pages, 'openLevelOnePage').mockImplementation(() => undefined);
+    arrive(pages);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ planId: 7 }));
+  });
+
+  it('is asked for by the start-up alone', () => {
+    const load = vi.fn(() => new Promise<CluePagesRouter>(() => undefined));
+    new ClueRouterImpl(lazyRouter<CluePagesRouter>('CluePagesRouter', load)).init();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,39 +1,33 @@
 import { createElement, type ReactNode } from 'react';
-import { asInt, asText, textForm, type PageParams } from '../../common/util/ParamReader';
+import type { PageParams } from '../../common/util/ParamReader';
 import { AppFlags } from '../../common/util/AppFlags';
 import type { ClueRouter } from '../../common/router/ClueRouter';
-import { PlanCompareDetailPage } from './page/compare/PlanCompareDetailPage';
-import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
-import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
-import { LevelOneModel } from './page/level/LevelOneModel';
-import { LevelOnePage } from './page/level/LevelOnePage';
-import { LevelTwoPage } from './page/level/LevelTwoPage';
+import { lazyRouter, preloadRouter } from '../../common/router/lazyRouter';
+import type { CluePagesRouter } from './CluePagesRouter';
 import { PlanModel } from './page/plan/PlanModel';
 import { PlanPage } from './page/plan/PlanPage';
-import { TopPage } from './page/top/TopPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
-import { levelApi } from './util/LevelApi';
 import { clueApi } from './util/PlanApi';
 
-/** Plan id of the level-one page: parsed from its text form, 10 when absent or unreadable. */
-export function levelOnePlanId(params: PageParams): number {
-  const v = params?.['planId'];
-  if (v == null) return 10;
-  const text = textForm(v).trim();
-  const n = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
-  if (Number.isNaN(n)) {
-    console.debug(`KQ======= planId "${text}" is not an integer, using 10`);
-    return 10;
-  }
-  return n;
+/** The module's other pages, in their own chunk, fetched when the first of them is built. */
+export function lazyCluePages(): CluePagesRouter {
+  return lazyRouter('CluePagesRouter', () =>
+    import('./CluePagesRouterImpl').then((m) => new m.CluePagesRouterImpl()),
+  );
 }
 
 export class ClueRouterImpl implements ClueRouter {
-  /** The plan service clients take the build's release flag. */
+  constructor(private readonly pages: CluePagesRouter = lazyCluePages()) {}
+
+  /**
+   * The plan service clients take the build's release flag; the other pages' chunk starts loading, so that
+   * it is in by the time a host page of it is pushed.
+   */
   init(): void {
     ClueApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
     ClueTApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
+    void preloadRouter(this.pages);
   }
   openPlanPage(_params: PageParams): void {
     PlanModel.open(clueApi);
@@ -42,31 +36,24 @@ export class ClueRouterImpl implements ClueRouter {
     return createElement(PlanPage);
   }
   getTopPage(params: PageParams): ReactNode {
-    return createElement(TopPage, {
-      rankType: asText(params, 'rank_type'),
-      id: asText(params, 'id'),
-      title: asText(params, 'title'),
-    });
+    return this.pages.getTopPage(params);
   }
   openLevelOnePage(params: PageParams): void {
-    LevelOneModel.open(levelApi, levelOnePlanId(params));
+    this.pages.openLevelOnePage(params);
   }
   getLevelOnePage(params: PageParams): ReactNode {
-    return createElement(LevelOnePage, { planId: levelOnePlanId(params), title: asText(params, 'title') });
+    return this.pages.getLevelOnePage(params);
   }
   getLevelTwoPage(params: PageParams): ReactNode {
-    return createElement(LevelTwoPage, { planId: asInt(params, 'planId') });
+    return this.pages.getLevelTwoPage(params);
   }
   getProjectDetailsPage(params: PageParams): ReactNode {
-    return createElement(ProjectDetailsPage, { planId: asInt(params, 'planId') });
+    return this.pages.getProjectDetailsPage(params);
   }
   getPlansCompareFeed(params: PageParams): ReactNode {
-    return createElement(PlansCompareFeedPage, {
-      planType: asInt(params, 'planType'),
-      planId: asInt(params, 'planId'),
-    });
+    return this.pages.getPlansCompareFeed(params);
   }
   getPlanCompareDetailPage(params: PageParams): ReactNode {
-    return createElement(PlanCompareDetailPage, { planIds: JSON.stringify(params?.['planIds'] ?? null) });
+    return this.pages.getPlanCompareDetailPage(params);
   }
 }
