@@ -31,9 +31,9 @@ function stripDevOnly(): Plugin {
 }
 
 /**
- * Asks V8 to compile the entry and the chunks it imports whole while they stream in, off the page's thread:
- * nearly all of that code runs before the first page shows, and compiling it function by function on first
- * call holds up that page.
+ * Asks V8 to compile the entry, the plan module's chunks and all they import whole while they stream in, off
+ * the page's thread: nearly all of that code runs as the module starts or opens its first plan page, and
+ * compiling it function by function on first call holds up that page.
  * Written into the files once they are out, as the minifier drops comments; the chunk's source map (moved
  * out of dist/ before this runs) gains the one line at its top.
  */
@@ -53,8 +53,12 @@ function eagerCompileHint(): Plugin {
         upFront.add(name);
         chunk.imports.forEach(visit);
       };
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+      for (const chunk of Object.values(bundle)) {
+        const first =
+          chunk.type === 'chunk' &&
+          (chunk.isEntry || [START_CHUNK, NEXT_CHUNK].some((c) => c.test(chunk.facadeModuleId ?? '')));
+        if (first) visit(chunk.fileName);
+      }
       for (const name of upFront) {
         const chunk = bundle[name]!;
         const file = resolve(outDir, chunk.fileName);

@@ -74,7 +74,7 @@ test.describe('release bundle', () => {
     ['a test hook', 'ForTest'],
     ['the browser tests’ window handle', '__qxDebug'],
   ];
-  test('asks V8 to compile the entry and the chunks it imports whole as they load, and only those', () => {
+  test('asks V8 to compile the entry, the plan module’s chunks and what they import whole as they load, and only those', () => {
     const html = readFileSync(join('dist', 'index.html'), 'utf8');
     const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     expect(entry).toBeTruthy();
@@ -88,7 +88,16 @@ test.describe('release bundle', () => {
       for (const m of body.matchAll(staticImport)) visit(`${dirname(file)}/${m[1]}`);
     };
     visit(entry!);
-    expect(upFront.size).toBeGreaterThan(1);
+    const entryOnly = upFront.size;
+    expect(entryOnly).toBeGreaterThan(1);
+    for (const name of ['ClueRouterImpl', 'CluePagesRouterImpl']) {
+      const chunk = files.filter((f) =>
+        new RegExp(`^assets/${name}-[\\w-]{8}\\.js$`).test(f.replaceAll('\\', '/')),
+      );
+      expect(chunk).toHaveLength(1);
+      visit(chunk[0].replaceAll('\\', '/'));
+    }
+    expect(upFront.size).toBeGreaterThan(entryOnly + 1);
     const hinted = shipped.filter(([, body]) => body.startsWith('//# allFunctionsCalledOnLoad\n'));
     expect(hinted.map(([f]) => f.replaceAll('\\', '/')).sort()).toEqual([...upFront].sort());
   });
