@@ -179,6 +179,26 @@ describe('baseRefreshView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('judges the first scroll of a list scrolled before its first frame from the offset read with that frame', () => {
+    const c = new RefreshController();
+    const load = vi.fn();
+    render(baseRefreshView(c, () => {}, null, rows(30), load, true));
+    const el = sizeScroller();
+    el.scrollTop = 1400;
+    advance(20);
+    act(() => {
+      FakeObserver.last!.show(true);
+      el.scrollTop = 1300;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    expect(load).not.toHaveBeenCalled();
+    act(() => {
+      el.scrollTop = 1400;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load is not asked again on every scroll: once in a later gesture after a pause, or by its retry', () => {
     const c = new RefreshController();
     const load = vi.fn(() => c.loadFailed());

@@ -39,10 +39,21 @@ export function useLoadAtEnd(
     if (!scroller || !foot) return;
     let visible = false;
     let towardEnd = false;
-    let lastTop = scroller.scrollTop;
+    // Read with the frame, not now: reading it here would lay the page out in the middle of its first
+    // commit. Until then a new list is at its start; a scroll that comes first sets it.
+    let lastTop = 0;
+    let moved = false;
+    const firstRead =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => {
+            if (!moved) lastTop = scroller.scrollTop;
+          })
+        : null;
+    if (firstRead === null) lastTop = scroller.scrollTop;
     let lastFooter = controller.getSnapshot().footer;
     if (lastFooter === 'failed') failure.current ??= { at: performance.now(), newGesture: false };
     const onScroll = () => {
+      moved = true;
       const top = scroller.scrollTop;
       towardEnd = top > lastTop;
       lastTop = top;
@@ -78,6 +89,7 @@ export function useLoadAtEnd(
       io.observe(foot);
     }
     return () => {
+      if (firstRead !== null) cancelAnimationFrame(firstRead);
       offs.forEach((o) => o());
       off();
       io?.disconnect();

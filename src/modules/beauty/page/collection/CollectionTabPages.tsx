@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { KeepAliveSlot, toActive } from '../../../../common/view/ActivePage';
 import { dp } from '../../../../common/view/DesignUnit';
 import { tabBodyHeight } from './CollectionLayout';
 import { useRefreshScrollElement } from '../../../../common/view/refresh/RefreshScrollContext';
 import type { TabController } from '../../../../common/view/tab/TabController';
 import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { useFollowScrollTop } from '../../../../common/view/scroll/useFollowScrollTop';
 
 interface Props {
   controller: TabController;
@@ -25,16 +26,9 @@ export function CollectionTabPages({ controller, count, page, collapsePx }: Prop
   const last = useRef({ index, top: 0 });
 
   // The place the old tab was left at is read before the switch changed the content under it.
-  useEffect(() => {
-    const el = scroller;
-    if (!el) return;
-    const follow = () => {
-      last.current.top = el.scrollTop;
-    };
-    follow();
-    el.addEventListener('scroll', follow, { passive: true });
-    return () => el.removeEventListener('scroll', follow);
-  }, [scroller]);
+  useFollowScrollTop(scroller, (top) => {
+    last.current.top = top;
+  });
 
   useLayoutEffect(() => {
     const el = scroller;

@@ -7,6 +7,7 @@ import type { OverviewTabs } from '../../service/entity/PlanOverViewBean';
 import type { LevelApi } from '../../util/LevelApi';
 import { LevelOneList, type LevelListHandle } from './LevelOneList';
 import styles from './LevelPage.module.css';
+import { useFollowScrollTop } from '../../../../common/view/scroll/useFollowScrollTop';
 
 /** Finger travel before a touch counts as a swipe or a scroll. */
 const SLOP = 8;
@@ -42,16 +43,9 @@ export function LevelTabPages(p: Props): ReactNode {
   const last = useRef({ index, top: 0 });
   const pages = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const el = scroller;
-    if (!el) return;
-    const follow = () => {
-      last.current.top = el.scrollTop;
-    };
-    follow();
-    el.addEventListener('scroll', follow, { passive: true });
-    return () => el.removeEventListener('scroll', follow);
-  }, [scroller]);
+  useFollowScrollTop(scroller, (top) => {
+    last.current.top = top;
+  });
 
   useLayoutEffect(() => {
     const el = scroller;

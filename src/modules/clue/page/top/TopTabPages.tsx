@@ -7,6 +7,7 @@ import type { Tabs } from '../../service/entity/PlanBarBean';
 import type { PlanApi } from '../../util/PlanApi';
 import { TopList, type TopListHandle } from './TopList';
 import styles from './TopPage.module.css';
+import { useFollowScrollTop } from '../../../../common/view/scroll/useFollowScrollTop';
 
 /** Finger travel before a touch counts as a swipe or a scroll. */
 const SLOP = 8;
@@ -40,16 +41,9 @@ export function TopTabPages(p: Props): ReactNode {
   const pages = useRef<HTMLDivElement>(null);
   const [enter, setEnter] = useState<'fromLeft' | 'fromRight' | null>(null);
 
-  useEffect(() => {
-    const el = scroller;
-    if (!el) return;
-    const follow = () => {
-      last.current.top = el.scrollTop;
-    };
-    follow();
-    el.addEventListener('scroll', follow, { passive: true });
-    return () => el.removeEventListener('scroll', follow);
-  }, [scroller]);
+  useFollowScrollTop(scroller, (top) => {
+    last.current.top = top;
+  });
 
   // The position the old tab was left at is the one before this switch changed the content under it.
   useLayoutEffect(() => {

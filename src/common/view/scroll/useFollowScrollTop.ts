@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Tells `onTop` the vertical offset of `el` on every scroll, and once with the first frame after it
+ * attaches: reading it as it attaches would lay the whole page out in the middle of its first commit.
+ */
+export function useFollowScrollTop(el: HTMLElement | null | undefined, onTop: (top: number) => void): void {
+  const latest = useRef(onTop);
+  latest.current = onTop;
+  useEffect(() => {
+    if (!el) return;
+    let moved = false;
+    const follow = () => {
+      moved = true;
+      latest.current(el.scrollTop);
+    };
+    const first =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame(() => {
+            if (!moved) latest.current(el.scrollTop);
+          })
+        : null;
+    if (first === null) latest.current(el.scrollTop);
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      if (first !== null) cancelAnimationFrame(first);
+      el.removeEventListener('scroll', follow);
+    };
+  }, [el]);
+}
