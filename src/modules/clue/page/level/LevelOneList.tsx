@@ -15,7 +15,7 @@ import { screenHeight } from '../../util/PlatformUtil';
 import { createLowPriceFlow, type LowPriceFlow } from '../lead/LeadActions';
 import { ask, compare, lowPrice, type ListContext } from './LevelListActions';
 import { CARD_HEIGHT, LevelOneItem } from './LevelOneItem';
-import { LevelOneListModel } from './LevelOneListModel';
+import { LevelOneListModel, type ListFooter } from './LevelOneListModel';
 import styles from './LevelPage.module.css';
 
 const TAB_BAR = 40;
@@ -52,9 +52,13 @@ interface Parts {
   flow: LowPriceFlow;
 }
 
-function create(api: LevelApi, planId: number, tabType: string): Parts {
+/** `opened`: the list may take over the first tab's list that started loading as the page opened. */
+function create(api: LevelApi, planId: number, tabType: string, opened: boolean): Parts {
+  const waiting = opened
+    ? LevelOneListModel.opened.peek((m) => m.planId === planId && m.tabType === tabType)
+    : null;
   return {
-    model: new LevelOneListModel(api, planId, tabType),
+    model: waiting ?? new LevelOneListModel(api, planId, tabType),
     controller: new RefreshController(),
     flow: createLowPriceFlow(),
   };
@@ -63,30 +67,35 @@ function create(api: LevelApi, planId: number, tabType: string): Parts {
 /** One tab of a level plan page: its cards page by page, kept alive while other tabs are shown. */
 export function LevelOneList(p: LevelOneListProps): ReactNode {
   const api = p.api ?? levelApi;
-  const [parts, setParts] = useState(() => create(api, p.planId, p.tabType));
+  // a list given its own service makes its own model
+  const [parts, setParts] = useState(() => create(api, p.planId, p.tabType, p.api == null));
   const { model, controller, flow } = parts;
 
   // In the layout phase, children before their parents: the first page is asked for before the page's
   // own layout effects measure it, and before anything is painted.
   useLayoutEffect(() => {
     // A remount gets a fresh list: the old one was disposed on the way out.
-    const s = parts.model.isDisposed ? create(api, p.planId, p.tabType) : parts;
+    const s = parts.model.isDisposed ? create(api, p.planId, p.tabType, false) : parts;
     if (s !== parts) {
       setParts(s);
       return;
     }
-    s.model.refreshView(true);
+    const opened = LevelOneListModel.opened.claim(s.model);
+    if (!opened) s.model.refreshView(true);
     const reload = (value: string) => {
       if (value !== p.scope) return;
       s.controller.resetNoData();
       s.model.stateLive.notifyView(PageState.loading);
       s.model.refreshView(true);
     };
-    const footer = s.model.footerLive.stream.subscribe((state) => {
+    const settleFooter = (state: ListFooter) => {
       if (state === 'noMore') s.controller.loadNoData();
       else if (state === 'failed') s.controller.loadFailed();
       else s.controller.loadComplete();
-    });
+    };
+    const footer = s.model.footerLive.stream.subscribe(settleFooter);
+    // an opened list's first page may be in already
+    if (opened && s.model.footerLive.data) settleFooter(s.model.footerLive.data);
     const bus = SimpleEventBus.instance();
     bus.resignEvent(LEVEL_ONE_LIST, reload);
     return () => {

@@ -5,6 +5,7 @@ import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
+import { ModelHandoff } from '../../../../lib/live/ModelHandoff';
 import type { Cards } from '../../service/entity/LevelOneFeedList';
 import type { LevelApi } from '../../util/LevelApi';
 
@@ -35,6 +36,9 @@ export class LevelOneListModel extends BaseModel {
   ) {
     super();
   }
+
+  /** The first tab's list of a level-one page that was opened, loading before the page has drawn it. */
+  static readonly opened = new ModelHandoff<LevelOneListModel>();
 
   get isDisposed(): boolean {
     return this.disposed;

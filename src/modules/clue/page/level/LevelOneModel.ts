@@ -9,6 +9,7 @@ import { LiveData } from '../../../../lib/live/LiveData';
 import { ModelHandoff } from '../../../../lib/live/ModelHandoff';
 import type { OverviewTabs, PlanOverData } from '../../service/entity/PlanOverViewBean';
 import type { LevelApi } from '../../util/LevelApi';
+import { LevelOneListModel } from './LevelOneListModel';
 
 /** How a load ended, for the pull-to-refresh that waits on it. */
 export type LoadOutcome = 'loaded' | 'failed' | 'stale';
@@ -34,6 +35,8 @@ export class LevelOneModel extends BaseModel {
   private disposed = false;
   /** What the page that took an opened model over runs when the first overview is in. */
   private onOpenedLoad: (() => void) | null = null;
+  /** The first tab's list this model started, until a tab takes it over. */
+  private firstList: LevelOneListModel | null = null;
 
   constructor(private readonly api: LevelApi) {
     super();
@@ -47,8 +50,21 @@ export class LevelOneModel extends BaseModel {
     const model = new LevelOneModel(api);
     model.planId = planId;
     LevelOneModel.opened.offer(model);
-    model.init(() => model.onOpenedLoad?.());
+    model.init(() => {
+      model.openFirstList();
+      model.onOpenedLoad?.();
+    });
     return model;
+  }
+
+  /** The first tab's first page is asked for with the overview's answer, before the page draws the tabs. */
+  private openFirstList(): void {
+    const tab = this.tabs[0];
+    if (this.planId == null || !tab) return;
+    const list = new LevelOneListModel(this.api, this.planId, tab.tab_type ?? '');
+    this.firstList = list;
+    LevelOneListModel.opened.offer(list);
+    list.refreshView(true);
   }
 
   /** The page taking an opened model over: `onLoaded` runs when its first overview is in, or now if it is. */
@@ -141,6 +157,10 @@ export class LevelOneModel extends BaseModel {
 
   dispose(): void {
     this.disposed = true;
+    const list = this.firstList;
+    // a page taken down before its first tab took the list over leaves nothing loading
+    if (list && LevelOneListModel.opened.peek((m) => m === list)) list.dispose();
+    this.firstList = null;
     this.tabShadowLive.dispost();
     this.stateLive.dispost();
     this.titleAlphaLive.dispost();

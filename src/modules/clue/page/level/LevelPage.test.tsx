@@ -8,6 +8,7 @@ import { NESTED_REFRESH } from '../../../../common/eventbus/BusEvents';
 import { FakeLevelApi, feedPage, overviewBean } from '../../../../test/FakeLevelApi';
 import * as lead from '../lead/LeadActions';
 import { levelApi, type LevelApi } from '../../util/LevelApi';
+import { LevelOneListModel } from './LevelOneListModel';
 import { LevelOneModel } from './LevelOneModel';
 import { LevelOnePage } from './LevelOnePage';
 import { LevelTwoPage } from './LevelTwoPage';
@@ -244,6 +245,33 @@ describe('level-one page opened by its container', () => {
     await settle();
     expect(within(container).getAllByRole('tab')).toHaveLength(4);
     expect(api.overviews).toHaveLength(1);
+  });
+
+  it('asks for the first tab’s first page with the overview’s answer, before drawing; that tab takes the list over', async () => {
+    const api = new FakeLevelApi();
+    sharedServicesOf(api);
+    LevelOneModel.open(levelApi, 31);
+    api.overviews[0].answer(overviewBean());
+    expect(api.feeds.map((f) => f.query)).toEqual([{ planId: 31, tabType: 'plan', page: 1 }]);
+    const { container } = render(<LevelOnePage planId={31} title="水光针" />);
+    await settle();
+    api.feeds[0].answer(feedPage('plan', 3));
+    await settle();
+    expect(within(container).getAllByTestId('level-card')).toHaveLength(3);
+    expect(api.feeds).toHaveLength(1);
+    expect(LevelOneListModel.opened.peek()).toBeNull();
+  });
+
+  it('a page taken down before its tabs were drawn leaves no list loading', () => {
+    const api = new FakeLevelApi();
+    sharedServicesOf(api);
+    const opened = LevelOneModel.open(levelApi, 31);
+    api.overviews[0].answer(overviewBean());
+    const list = LevelOneListModel.opened.peek();
+    expect(list?.isDisposed).toBe(false);
+    opened.dispose();
+    expect(list?.isDisposed).toBe(true);
+    expect(LevelOneListModel.opened.peek()).toBeNull();
   });
 
   it('a page of another plan makes its own model and request', async () => {
