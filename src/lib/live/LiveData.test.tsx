@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { LiveData } from './LiveData';
 import { useLiveData } from './useLiveData';
 
@@ -103,6 +105,45 @@ describe('useLiveData', () => {
     render(<View />);
     await act(tick);
     expect(screen.getByTestId('v').textContent).toBe('2');
+  });
+
+  it('redraws a view in the task that published to it, even before the effects of the commit that mounted it', async () => {
+    // no act(): it would run every effect at once and hide when the view hears of the value
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    const el = document.createElement('div');
+    document.body.append(el);
+    const root = createRoot(el);
+    try {
+      const live = new LiveData<number>(0);
+      let shownInTask: string | null = null;
+      function View() {
+        return <span>{useLiveData(live, 0)}</span>;
+      }
+      function Answer() {
+        useLayoutEffect(() => {
+          // an answer arriving right after the page was drawn; read at the end of the same task
+          live.notifyView(7);
+          const later = (n: number) =>
+            queueMicrotask(() => (n > 0 ? later(n - 1) : (shownInTask = el.textContent)));
+          later(5);
+        }, []);
+        return null;
+      }
+      root.render(
+        <>
+          <View />
+          <Answer />
+        </>,
+      );
+      await vi.waitFor(() => expect(shownInTask).not.toBeNull());
+      expect(shownInTask).toBe('7');
+    } finally {
+      root.unmount();
+      el.remove();
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('starts from the fallback while nothing is published', () => {

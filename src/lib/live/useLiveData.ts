@@ -1,21 +1,40 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { LiveData } from './LiveData';
 
+let waiting: Array<() => void> = [];
+
 /**
- * The view's side of a `LiveData`: the current value, redrawn on every publication. The snapshot is the
- * publication count, so a model that publishes the same (mutated) object again still redraws its views.
+ * Redraws the views told of a publication together, before the browser paints next. React runs a
+ * commit's passive effects only after a paint; a view subscribed in them (as `useSyncExternalStore`
+ * does) would miss an answer that arrived while its page was being drawn, and show it a frame late.
+ */
+function redrawSoon(redraw: () => void): void {
+  waiting.push(redraw);
+  if (waiting.length > 1) return;
+  queueMicrotask(() => {
+    const batch = waiting;
+    waiting = [];
+    flushSync(() => batch.forEach((r) => r()));
+  });
+}
+
+/**
+ * The view's side of a `LiveData`: the current value, redrawn on every publication, also when a model
+ * publishes the same (mutated) object again. It listens from the layout phase of the commit that mounts it.
  */
 export function useLiveData<T>(live: LiveData<T>): T | null;
 export function useLiveData<T>(live: LiveData<T>, fallback: T): T;
 export function useLiveData<T>(live: LiveData<T>, fallback: T | null = null): T | null {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const s = live.stream.subscribe({ next: onChange, complete: onChange });
-      return () => s.unsubscribe();
-    },
-    [live],
-  );
-  const version = useCallback(() => live.version, [live]);
-  useSyncExternalStore(subscribe, version, version);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(live.version);
+  drawn.current = live.version;
+  useLayoutEffect(() => {
+    const changed = () => redrawSoon(redraw);
+    const s = live.stream.subscribe({ next: changed, complete: changed });
+    // published between the render and now
+    if (live.version !== drawn.current) changed();
+    return () => s.unsubscribe();
+  }, [live]);
   return live.data ?? fallback;
 }
