@@ -24,7 +24,7 @@ async function openCollection(
   // A start-up map the module has not taken in when the page starts leaves the page on another identity;
   // the test opens the host again then, so that every request it counts carries its own device id.
   for (let attempt = 1; ; attempt++) {
-    const deviceId = `collection-e2e-${Date.now()}-${++device}`;
+    const deviceId = `collection-e2e-${process.pid}-${Date.now()}-${++device}`;
     await host.open({ startup: false });
     await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
     await beforeOpen(deviceId);

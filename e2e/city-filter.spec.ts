@@ -16,7 +16,7 @@ let device = 0;
 
 /** The host with a start-up map of this test's own device, so its requests are known. */
 async function openHost(host: HostDriver, identity: Record<string, unknown> = {}): Promise<string> {
-  const id = `city-e2e-${Date.now()}-${++device}`;
+  const id = `city-e2e-${process.pid}-${Date.now()}-${++device}`;
   await host.open({ startup: false });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND, ...identity });
   return id;

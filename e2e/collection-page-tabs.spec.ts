@@ -10,7 +10,7 @@ const DOCTORS = '/api/search/v2/doctor';
 let device = 0;
 
 async function openCollection(host: HostDriver) {
-  const deviceId = `collection-tabs-page-${Date.now()}-${++device}`;
+  const deviceId = `collection-tabs-page-${process.pid}-${Date.now()}-${++device}`;
   await host.open({ startup: false });
   await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
   await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });

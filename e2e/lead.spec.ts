@@ -19,7 +19,7 @@ let device = 0;
 
 /** The host with the lead harness in its WebView, logged in unless told otherwise. */
 async function openLeads(host: HostDriver, { loggedIn = true } = {}): Promise<string> {
-  const deviceId = `lead-e2e-${Date.now()}-${++device}`;
+  const deviceId = `lead-e2e-${process.pid}-${Date.now()}-${++device}`;
   await host.open({ startup: false });
   const { user_id: _user, ...anonymous } = settings.identity;
   const identity = loggedIn ? settings.identity : anonymous;

@@ -16,7 +16,7 @@ let device = 0;
 let testDevice = '';
 
 async function openHost(host: HostDriver): Promise<string> {
-  const id = `level-e2e-${Date.now()}-${++device}`;
+  const id = `level-e2e-${process.pid}-${Date.now()}-${++device}`;
   testDevice = id;
   await host.open({ startup: false });
   // The development launcher writes its own device id whenever it draws: let it draw before the map goes.
@@ -340,7 +340,7 @@ test.describe('level-one plan page and the lead flows', () => {
   });
 
   test('logged out inside the host, "咨询" opens "show_login" and nothing else', async ({ host }) => {
-    const id = `level-e2e-${Date.now()}-${++device}`;
+    const id = `level-e2e-${process.pid}-${Date.now()}-${++device}`;
     testDevice = id;
     await host.open({ startup: false });
     await host.module.getByTestId('test-page').waitFor({ state: 'attached' });

@@ -15,7 +15,7 @@ test.use({ hasTouch: true });
 
 let device = 0;
 async function openHost(host: HostDriver): Promise<string> {
-  const id = `mall-e2e-${Date.now()}-${++device}`;
+  const id = `mall-e2e-${process.pid}-${Date.now()}-${++device}`;
   await host.open({ startup: false });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
   return id;

@@ -17,7 +17,7 @@ let device = 0;
 
 /** Opens the host with a device id of its own, so the requests of this test are known. */
 async function openHost(host: HostDriver, { startup = true, release = false } = {}): Promise<string> {
-  const id = `plan-e2e-${Date.now()}-${++device}`;
+  const id = `plan-e2e-${process.pid}-${Date.now()}-${++device}`;
   await host.open({ release, startup: false });
   if (startup) await host.sendStartup(startupMap(id));
   return id;

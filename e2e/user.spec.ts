@@ -11,6 +11,7 @@ const PERSONAL = '/api/user/personal_center';
 const FEED = '/api/zorun/product/mine_guess_you_like';
 const SHOTS = 'artifacts/screenshots';
 
+// with the worker process in it: two workers may start a test in the same millisecond
 let device = 0;
 
 interface OpenOptions {
@@ -26,7 +27,7 @@ interface OpenOptions {
 
 /** Opens the user centre in the simulated host under a device id of its own. */
 async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: string; c: Locator }> {
-  const id = `${o.newUser ? 'new-user' : 'user-e2e'}-${Date.now()}-${++device}`;
+  const id = `${o.newUser ? 'new-user' : 'user-e2e'}-${process.pid}-${Date.now()}-${++device}`;
   for (const [path, fault] of Object.entries(o.faults ?? {})) await backend.fault(path, fault, id);
   await host.open({ startup: false, platform: o.platform });
   const map: Record<string, unknown> = {

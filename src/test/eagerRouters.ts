@@ -4,6 +4,7 @@ import { CityFilterRouterImpl } from '../modules/city-filter/CityFilterRouterImp
 import { ClueRouterImpl } from '../modules/clue/ClueRouterImpl';
 import { CluePagesRouterImpl } from '../modules/clue/CluePagesRouterImpl';
 import { MainRouterImpl } from '../modules/main/MainRouterImpl';
+import { MainPagesRouterImpl } from '../modules/main/MainPagesRouterImpl';
 import { MallListRouterImpl } from '../modules/mall-list/MallListRouterImpl';
 import { SearchRouterImpl } from '../modules/search/SearchRouterImpl';
 import { UserRouterImpl } from '../modules/user/UserRouterImpl';
@@ -14,7 +15,7 @@ export const EAGER_ROUTERS: RouterFactories = {
   BeautyRouter: () => new BeautyRouterImpl(),
   SearchRouter: () => new SearchRouterImpl(),
   UserRouter: () => new UserRouterImpl(),
-  MainRouter: () => new MainRouterImpl(),
+  MainRouter: () => new MainRouterImpl(new MainPagesRouterImpl()),
   MallListRouter: () => new MallListRouterImpl(),
   CityFilterRouter: () => new CityFilterRouterImpl(),
 };

@@ -1,16 +1,25 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { JsonMap } from '../../platform/HostMessage';
 import { AppFlags } from '../../common/util/AppFlags';
 import type { MainRouter } from '../../common/router/MainRouter';
 import { kernelConfig } from './configureKernel';
 import { MainManager } from './manager/MainManager';
 import { JumpManager } from './jump/JumpManager';
-import { TestPage } from './page/test/TestPage';
-import { NetProxyPage } from './page/proxy/NetProxyPage';
+import { lazyRouter } from '../../common/router/lazyRouter';
+import type { MainPagesRouter } from './MainPagesRouter';
 
 const mm = () => MainManager.getInstance();
 
+/** The developer pages, which no start inside the host needs, in their own chunk. */
+function lazyMainPages(): MainPagesRouter {
+  return lazyRouter('MainPagesRouter', () =>
+    import('./MainPagesRouterImpl').then((m) => new m.MainPagesRouterImpl()),
+  );
+}
+
 export class MainRouterImpl implements MainRouter {
+  constructor(private readonly pages: MainPagesRouter = lazyMainPages()) {}
+
   init(): void {
     mm().startInit();
     kernelConfig().setServiceRelease(AppFlags.inProduction);
@@ -74,9 +83,9 @@ export class MainRouterImpl implements MainRouter {
     return mm().isDyCloseAuth;
   }
   getTestPage(): ReactNode {
-    return createElement(TestPage);
+    return this.pages.getTestPage();
   }
   getProxyPage(): ReactNode {
-    return createElement(NetProxyPage);
+    return this.pages.getProxyPage();
   }
 }
