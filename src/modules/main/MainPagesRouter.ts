@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MainRouter } from '../../common/router/MainRouter';
 
 /** The main module's developer pages: a chunk of their own, fetched when one of them is first built. */
-export interface MainPagesRouter {
-  getTestPage(): ReactNode;
-  getProxyPage(): ReactNode;
-}
+export type MainPagesRouter = Pick<MainRouter, 'getTestPage' | 'getProxyPage'>;
