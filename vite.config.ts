@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -46,20 +46,13 @@ function eagerCompileHint(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     writeBundle(_options, bundle) {
-      const upFront = new Set<string>();
-      const visit = (name: string) => {
-        const chunk = bundle[name];
-        if (upFront.has(name) || chunk?.type !== 'chunk') return;
-        upFront.add(name);
-        chunk.imports.forEach(visit);
-      };
-      for (const chunk of Object.values(bundle)) {
-        const first =
-          chunk.type === 'chunk' &&
-          (chunk.isEntry || [START_CHUNK, NEXT_CHUNK].some((c) => c.test(chunk.facadeModuleId ?? '')));
-        if (first) visit(chunk.fileName);
-      }
-      for (const name of upFront) {
+      const first = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk' &&
+        (c.isEntry || [START_CHUNK, NEXT_CHUNK].some((t) => t.test(c.facadeModuleId ?? '')))
+          ? [c.fileName]
+          : [],
+      );
+      for (const name of chunkClosure(bundle, first)) {
         const chunk = bundle[name]!;
         const file = resolve(outDir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
@@ -72,6 +65,19 @@ function eagerCompileHint(): Plugin {
       }
     },
   };
+}
+
+/** The chunks `roots` name and every chunk they import statically, each once. */
+function chunkClosure(bundle: Rolldown.OutputBundle, roots: readonly string[]): string[] {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = bundle[name];
+    if (found.has(name) || chunk?.type !== 'chunk') return;
+    found.add(name);
+    chunk.imports.forEach(visit);
+  };
+  roots.forEach(visit);
+  return [...found];
 }
 
 /** Source maps of the release bundle, for reading error reports; kept out of dist/, which hosts ship. */
@@ -127,26 +133,19 @@ function earlyChunkPreload(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const taken = new Set<string>();
-        const closure = (roots: string[]) => {
-          const found: string[] = [];
-          const visit = (name: string) => {
-            const c = bundle[name];
-            if (taken.has(name) || c?.type !== 'chunk') return;
-            taken.add(name);
-            found.push(name);
-            c.imports.forEach(visit);
-          };
-          roots.forEach(visit);
+        // what index.html loads already is not listed again, nor a chunk the plan home's closure holds
+        const taken = new Set(
+          chunkClosure(
+            bundle,
+            chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+          ),
+        );
+        const of = (test: RegExp) => {
+          const roots = chunks.filter((c) => test.test(c.facadeModuleId ?? '')).map((c) => c.fileName);
+          const found = chunkClosure(bundle, roots).filter((f) => !taken.has(f));
+          found.forEach((f) => taken.add(f));
           return found;
         };
-        closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const of = (test: RegExp) =>
-          closure(
-            chunks
-              .filter((c) => c.facadeModuleId != null && test.test(c.facadeModuleId))
-              .map((c) => c.fileName),
-          );
         const styles = (scripts: string[]) =>
           scripts.flatMap((f) => {
             const c = bundle[f];
@@ -159,15 +158,16 @@ function earlyChunkPreload(): Plugin {
         });
         const start = of(START_CHUNK);
         const next = of(NEXT_CHUNK);
+        const startStyles = styles(start);
         return [
           ...[...start, ...next].map((f) =>
             link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
           ),
           // Applied at once rather than only fetched: the chunk's import waits for its styles to apply, and
           // start-up waits for the chunk.
-          ...styles(start).map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
+          ...startStyles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
           ...styles(next)
-            .filter((f) => !styles(start).includes(f))
+            .filter((f) => !startStyles.includes(f))
             .map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` })),
         ];
       },

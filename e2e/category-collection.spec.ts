@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -14,8 +14,6 @@ const POLYMER = '/api/zorun/product/polymer';
 const CONTENT = '/api/polymerization/content';
 const WIKI = '/api/search/v2/new_wiki';
 
-let device = 0;
-
 async function openCollection(
   host: HostDriver,
   params: Record<string, unknown> = { cp_id: '10' },
@@ -24,7 +22,7 @@ async function openCollection(
   // A start-up map the module has not taken in when the page starts leaves the page on another identity;
   // the test opens the host again then, so that every request it counts carries its own device id.
   for (let attempt = 1; ; attempt++) {
-    const deviceId = `collection-e2e-${process.pid}-${Date.now()}-${++device}`;
+    const deviceId = uniqueDeviceId('collection-e2e');
     await host.open({ startup: false });
     await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
     await beforeOpen(deviceId);

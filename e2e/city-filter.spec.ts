@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, expect, test, type HostDriver } from './fixtures';
+import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn.
 test.describe.configure({ mode: 'serial' });
@@ -12,11 +12,9 @@ mkdirSync(SHOTS, { recursive: true });
 const LISTS = '/api/filter/service_home_city_v2';
 const SEARCH = '/api/city/home_search';
 
-let device = 0;
-
 /** The host with a start-up map of this test's own device, so its requests are known. */
 async function openHost(host: HostDriver, identity: Record<string, unknown> = {}): Promise<string> {
-  const id = `city-e2e-${process.pid}-${Date.now()}-${++device}`;
+  const id = uniqueDeviceId('city-e2e');
   await host.open({ startup: false });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND, ...identity });
   return id;

@@ -1,16 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 test.use({ hasTouch: true });
 mkdirSync('artifacts/screenshots', { recursive: true });
 
 const SERVICES = '/api/zorun/product/tag_service';
 const DOCTORS = '/api/search/v2/doctor';
-let device = 0;
 
 async function openCollection(host: HostDriver) {
-  const deviceId = `collection-tabs-page-${process.pid}-${Date.now()}-${++device}`;
+  const deviceId = uniqueDeviceId('collection-tabs-page');
   await host.open({ startup: false });
   await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
   await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });

@@ -150,3 +150,13 @@ export async function settled(target: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+let devices = 0;
+
+/**
+ * A device id no other test of the run uses, for a start-up map: the backend's request log is told apart
+ * by it. The worker's process is in it, as two workers may start a test in the same millisecond.
+ */
+export function uniqueDeviceId(prefix: string): string {
+  return `${prefix}-${process.pid}-${Date.now()}-${++devices}`;
+}

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, expect, test, type HostDriver } from './fixtures';
+import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 import { openHarness } from './harness';
 
 // Each test has a device id of its own, so the backend's log tells its requests apart; faults are set on
@@ -15,11 +15,9 @@ const AGREE_PATH = '/api/zorun/plans/agree_phone_authorize_v2';
 const SMS_PATH = '/api/zorun/sales_lead/send_sms';
 const CONSULT_PATH = '/api/zorun/plans/plan_consult';
 
-let device = 0;
-
 /** The host with the lead harness in its WebView, logged in unless told otherwise. */
 async function openLeads(host: HostDriver, { loggedIn = true } = {}): Promise<string> {
-  const deviceId = `lead-e2e-${process.pid}-${Date.now()}-${++device}`;
+  const deviceId = uniqueDeviceId('lead-e2e');
   await host.open({ startup: false });
   const { user_id: _user, ...anonymous } = settings.identity;
   const identity = loggedIn ? settings.identity : anonymous;

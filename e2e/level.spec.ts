@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Each test sends its own device id in the start-up map, so the backend's log tells its requests apart and
 // its faults fail only its own requests.
@@ -11,12 +11,11 @@ const OVERVIEW = '/api/zorun/plans/plan_overview';
 const LEVEL_FEED = '/api/zorun/plans/plan_feed';
 const SHOTS = 'artifacts/screenshots';
 
-let device = 0;
 /** The device id of the running test: its faults fail only its own requests. */
 let testDevice = '';
 
 async function openHost(host: HostDriver): Promise<string> {
-  const id = `level-e2e-${process.pid}-${Date.now()}-${++device}`;
+  const id = uniqueDeviceId('level-e2e');
   testDevice = id;
   await host.open({ startup: false });
   // The development launcher writes its own device id whenever it draws: let it draw before the map goes.
@@ -340,7 +339,7 @@ test.describe('level-one plan page and the lead flows', () => {
   });
 
   test('logged out inside the host, "咨询" opens "show_login" and nothing else', async ({ host }) => {
-    const id = `level-e2e-${process.pid}-${Date.now()}-${++device}`;
+    const id = uniqueDeviceId('level-e2e');
     testDevice = id;
     await host.open({ startup: false });
     await host.module.getByTestId('test-page').waitFor({ state: 'attached' });

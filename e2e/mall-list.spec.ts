@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, expect, test, type HostDriver } from './fixtures';
+import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -13,9 +13,8 @@ const PROJECT = '/api/zorun/product/mall/project_rank';
 test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
-let device = 0;
 async function openHost(host: HostDriver): Promise<string> {
-  const id = `mall-e2e-${process.pid}-${Date.now()}-${++device}`;
+  const id = uniqueDeviceId('mall-e2e');
   await host.open({ startup: false });
   await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
   return id;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
-import { BACKEND, backend, settled, test, expect, type HostDriver } from './fixtures';
+import { BACKEND, backend, settled, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -13,11 +13,9 @@ const FEED = '/api/zorun/plans/feed';
 const RANK = '/api/zorun/plans/rank';
 const SHOTS = 'artifacts/screenshots';
 
-let device = 0;
-
 /** Opens the host with a device id of its own, so the requests of this test are known. */
 async function openHost(host: HostDriver, { startup = true, release = false } = {}): Promise<string> {
-  const id = `plan-e2e-${process.pid}-${Date.now()}-${++device}`;
+  const id = uniqueDeviceId('plan-e2e');
   await host.open({ release, startup: false });
   if (startup) await host.sendStartup(startupMap(id));
   return id;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver } from './fixtures';
+import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Each test sends its own device id: the backend's log tells its requests apart, and its faults are for that
 // device only, so the tests of other files running meanwhile neither meet them nor clear them. A device id
@@ -10,9 +10,6 @@ test.use({ hasTouch: true });
 const PERSONAL = '/api/user/personal_center';
 const FEED = '/api/zorun/product/mine_guess_you_like';
 const SHOTS = 'artifacts/screenshots';
-
-// with the worker process in it: two workers may start a test in the same millisecond
-let device = 0;
 
 interface OpenOptions {
   newUser?: boolean;
@@ -27,7 +24,7 @@ interface OpenOptions {
 
 /** Opens the user centre in the simulated host under a device id of its own. */
 async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: string; c: Locator }> {
-  const id = `${o.newUser ? 'new-user' : 'user-e2e'}-${process.pid}-${Date.now()}-${++device}`;
+  const id = uniqueDeviceId(o.newUser ? 'new-user' : 'user-e2e');
   for (const [path, fault] of Object.entries(o.faults ?? {})) await backend.fault(path, fault, id);
   await host.open({ startup: false, platform: o.platform });
   const map: Record<string, unknown> = {

@@ -11,7 +11,7 @@ import { ClueTApiImpl } from './service/api/ClueTApiImpl';
 import { clueApi } from './util/PlanApi';
 
 /** The module's other pages, in their own chunk, fetched when the first of them is built. */
-export function lazyCluePages(): CluePagesRouter {
+function lazyCluePages(): CluePagesRouter {
   return lazyRouter('CluePagesRouter', () =>
     import('./CluePagesRouterImpl').then((m) => new m.CluePagesRouterImpl()),
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { listen } from '../../../lib/util/listen';
+import { onNextFrame } from '../../../lib/util/onNextFrame';
 import type { RefreshController } from './RefreshController';
 
 /** After a failed load, the list's own movement asks again no sooner than this, and in a new gesture. */
@@ -39,17 +40,13 @@ export function useLoadAtEnd(
     if (!scroller || !foot) return;
     let visible = false;
     let towardEnd = false;
-    // Read with the frame, not now: reading it here would lay the page out in the middle of its first
-    // commit. Until then a new list is at its start; a scroll that comes first sets it.
+    // Read with the frame, not now; until then a new list is at its start, and a scroll that comes first
+    // sets it.
     let lastTop = 0;
     let moved = false;
-    const firstRead =
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => {
-            if (!moved) lastTop = scroller.scrollTop;
-          })
-        : null;
-    if (firstRead === null) lastTop = scroller.scrollTop;
+    const cancelFirstRead = onNextFrame(() => {
+      if (!moved) lastTop = scroller.scrollTop;
+    });
     let lastFooter = controller.getSnapshot().footer;
     if (lastFooter === 'failed') failure.current ??= { at: performance.now(), newGesture: false };
     const onScroll = () => {
@@ -89,7 +86,7 @@ export function useLoadAtEnd(
       io.observe(foot);
     }
     return () => {
-      if (firstRead !== null) cancelAnimationFrame(firstRead);
+      cancelFirstRead();
       offs.forEach((o) => o());
       off();
       io?.disconnect();

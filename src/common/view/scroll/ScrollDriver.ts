@@ -6,6 +6,7 @@ import type {
   ScrollNotificationInit,
 } from './ScrollNotification';
 import { listen, swallowNextClick } from '../../../lib/util/listen';
+import { onNextFrame } from '../../../lib/util/onNextFrame';
 
 /** Finger travel before a touch counts as a drag. */
 export const DRAG_SLOP = 6;
@@ -56,8 +57,8 @@ export class ScrollDriver {
   private mousePointer: number | null = null;
   private savedUserSelect = '';
   private readonly off: (() => void)[] = [];
-  /** The frame that reads the first offset, and whether a scroll came before it. */
-  private firstRead: number | null = null;
+  /** Cancels the frame that reads the first offset; whether a scroll came before it. */
+  private readonly cancelFirstRead: () => void;
   private moved = false;
 
   constructor(
@@ -66,17 +67,11 @@ export class ScrollDriver {
     private readonly emit: (n: ScrollNotificationInit) => void,
     mouseDrag = true,
   ) {
-    // Reading the offset now would lay the whole page out in the middle of its first commit; the frame's
-    // own layout comes first if it is read with the frame. Until then a new scroller is at its start.
+    // Read with the frame, not now; until then a new scroller is at its start.
     this.lastPixels = 0;
-    if (typeof requestAnimationFrame === 'function') {
-      this.firstRead = requestAnimationFrame(() => {
-        this.firstRead = null;
-        if (!this.moved) this.lastPixels = this.pixels();
-      });
-    } else {
-      this.lastPixels = this.pixels();
-    }
+    this.cancelFirstRead = onNextFrame(() => {
+      if (!this.moved) this.lastPixels = this.pixels();
+    });
     this.on('scroll', () => this.onScroll());
     this.on('scrollend', () => this.onScrollEnd());
     this.on('touchstart', (e) => this.onTouchStart(e));
@@ -92,8 +87,7 @@ export class ScrollDriver {
   }
 
   detach(): void {
-    if (this.firstRead !== null) cancelAnimationFrame(this.firstRead);
-    this.firstRead = null;
+    this.cancelFirstRead();
     this.off.forEach((f) => f());
     this.off.length = 0;
     this.clearIdle();

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { onNextFrame } from '../../../lib/util/onNextFrame';
 
 /**
  * Tells `onTop` the vertical offset of `el` on every scroll, and once with the first frame after it
@@ -14,16 +15,12 @@ export function useFollowScrollTop(el: HTMLElement | null | undefined, onTop: (t
       moved = true;
       latest.current(el.scrollTop);
     };
-    const first =
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => {
-            if (!moved) latest.current(el.scrollTop);
-          })
-        : null;
-    if (first === null) latest.current(el.scrollTop);
+    const cancelFirstRead = onNextFrame(() => {
+      if (!moved) latest.current(el.scrollTop);
+    });
     el.addEventListener('scroll', follow, { passive: true });
     return () => {
-      if (first !== null) cancelAnimationFrame(first);
+      cancelFirstRead();
       el.removeEventListener('scroll', follow);
     };
   }, [el]);
