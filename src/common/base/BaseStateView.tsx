@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { LiveData } from '../../lib/live/LiveData';
+import { useLiveRedraw } from '../../lib/live/useLiveData';
 import { argbToCss, type Argb } from '../view/ColorUtil';
 import { emptyItem } from './EmptyItem';
 import { errorItem } from './ErrorItem';
@@ -22,30 +23,19 @@ interface Seen {
   code: number | null;
 }
 
-const first = (live: LiveData<number | null>): Seen => ({
-  live,
-  version: live.version,
-  code: live.data ?? 0,
-});
-
 /**
  * The page's state code: its current value when first shown (none counts as loading), then every value the
- * model publishes as it is, so a published none falls through to the content.
+ * model publishes as it is, so a published none falls through to the content. A disposed model's last code
+ * stays. It redraws with the model's other views, in the task of the publication.
  */
 function usePageState(live: LiveData<number | null>): number | null {
-  const [seen, setSeen] = useState<Seen>(() => first(live));
-  const current = seen.live === live ? seen : first(live);
-  if (current !== seen) setSeen(current);
-  useEffect(() => {
-    const sub = live.stream.subscribe((code) => setSeen({ live, version: live.version, code }));
-    // A value published between the first render and this subscription.
-    setSeen((s) =>
-      s.live === live && live.version !== s.version && !live.isClosed
-        ? { live, version: live.version, code: live.data }
-        : s,
-    );
-    return () => sub.unsubscribe();
-  }, [live]);
+  useLiveRedraw(live);
+  const seen = useRef<Seen | null>(null);
+  let current = seen.current;
+  if (current?.live !== live) current = { live, version: live.version, code: live.data ?? 0 };
+  else if (live.version !== current.version && !live.isClosed)
+    current = { live, version: live.version, code: live.data };
+  seen.current = current;
   return current.code;
 }
 

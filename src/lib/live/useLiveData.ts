@@ -20,12 +20,10 @@ function redrawSoon(redraw: () => void): void {
 }
 
 /**
- * The view's side of a `LiveData`: the current value, redrawn on every publication, also when a model
- * publishes the same (mutated) object again. It listens from the layout phase of the commit that mounts it.
+ * Redraws the calling view on every publication of `live` and when it ends, listening from the layout
+ * phase of the commit that mounts the view.
  */
-export function useLiveData<T>(live: LiveData<T>): T | null;
-export function useLiveData<T>(live: LiveData<T>, fallback: T): T;
-export function useLiveData<T>(live: LiveData<T>, fallback: T | null = null): T | null {
+export function useLiveRedraw(live: LiveData<unknown>): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef(live.version);
   drawn.current = live.version;
@@ -36,5 +34,15 @@ export function useLiveData<T>(live: LiveData<T>, fallback: T | null = null): T 
     if (live.version !== drawn.current) changed();
     return () => s.unsubscribe();
   }, [live]);
+}
+
+/**
+ * The view's side of a `LiveData`: the current value, redrawn on every publication, also when a model
+ * publishes the same (mutated) object again.
+ */
+export function useLiveData<T>(live: LiveData<T>): T | null;
+export function useLiveData<T>(live: LiveData<T>, fallback: T): T;
+export function useLiveData<T>(live: LiveData<T>, fallback: T | null = null): T | null {
+  useLiveRedraw(live);
   return live.data ?? fallback;
 }
