@@ -120,6 +120,47 @@ const START_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
 const NEXT_CHUNK = /\/src\/modules\/clue\/CluePagesRouterImpl\.ts$/;
 
 /**
+ * Our own shared code (platform layer, kit, kernel) as two chunks rather than the two dozen small ones
+ * automatic splitting makes of it, as each file is one more request before the module can start: what the
+ * entry and the plan home import (`start`), and what the plan module's other pages add (`next`). Shared code
+ * that only later pages import is split as usual.
+ */
+function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next: (id: string) => boolean } {
+  const start = new Set<string>();
+  const next = new Set<string>();
+  const shared = /[\\/]src[\\/](platform|lib|common)[\\/]/;
+  const plugin: Plugin = {
+    name: 'shared-chunks',
+    apply: 'build',
+    buildEnd() {
+      const reach = (roots: string[], into: Set<string>, skip: Set<string>) => {
+        into.clear();
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          if (shared.test(id) && !skip.has(id)) into.add(id);
+          this.getModuleInfo(id)?.importedIds.forEach(visit);
+        };
+        roots.forEach(visit);
+      };
+      const ids = [...this.getModuleIds()];
+      reach(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry || START_CHUNK.test(id)),
+        start,
+        new Set(),
+      );
+      reach(
+        ids.filter((id) => NEXT_CHUNK.test(id)),
+        next,
+        start,
+      );
+    },
+  };
+  return { plugin, start: (id) => start.has(id), next: (id) => next.has(id) };
+}
+
+/**
  * Lets the browser fetch and compile the plan module's chunks (with the chunks they import, and their
  * styles) alongside the entry, rather than only once start-up or the host's first push asks for them.
  */
@@ -191,11 +232,13 @@ function simulatedHostBridge(): Plugin {
 // the simulated host for the browser tests.
 export default defineConfig(({ mode, command }) => {
   const release = command === 'build' && mode === 'production';
+  const shared = sharedChunks();
   return {
     base: './',
     plugins: [
       react(),
       release && stripDevOnly(),
+      shared.plugin,
       simulatedHostBridge(),
       eagerCompileHint(),
       release && mapsOutsideBundle(),
@@ -226,6 +269,8 @@ export default defineConfig(({ mode, command }) => {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
               { name: 'vendor', test: /node_modules[\\/](axios|rxjs|tslib)[\\/]/ },
+              { name: 'kit', test: shared.start },
+              { name: 'kit-pages', test: shared.next },
             ],
           },
         },

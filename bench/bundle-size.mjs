@@ -89,11 +89,12 @@ export function printBundleSize(root) {
   const kb = (v) => `${v.toFixed(1).padStart(7)} kB`;
   console.log(`\nRelease bundle, gzip\n`);
   console.log(
-    `before the first page paints ${kb(total)}   target ≤ ${UP_FRONT_TARGET_KB} kB${total <= UP_FRONT_TARGET_KB ? '  ok' : '  over target'}`,
+    `before the first page paints ${kb(total)}   target ≤ ${UP_FRONT_TARGET_KB} kB${total <= UP_FRONT_TARGET_KB ? '  ok' : '  over target'}` +
+      `   (${upFront.length} files)`,
   );
   for (const f of upFront) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
   const earlyTotal = early.reduce((sum, f) => sum + f.kb, 0);
-  console.log(`fetched with it, not waited for ${kb(earlyTotal)}`);
+  console.log(`fetched with it, not waited for ${kb(earlyTotal)}   (${early.length} files)`);
   for (const f of early) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
   console.log('loaded later, by chunk');
   for (const c of chunks) console.log(`  ${c.name.padEnd(40)}${kb(c.kb)}`);
