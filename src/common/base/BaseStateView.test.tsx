@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRoot } from 'react-dom/client';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LiveData } from '../../lib/live/LiveData';
 import { routers } from '../router/RouterCenterImpl';
 import { resetPageContainerForTest } from '../../platform/container/PageContainer';
 import { baseStateView } from './BaseStateView';
+import { atTaskEnd, withoutAct } from '../../test/withoutAct';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const home = <div data-testid="home">content</div>;
@@ -85,33 +85,18 @@ describe('baseStateView', () => {
   });
 
   it('shows the content by the end of the task that published it', async () => {
-    // no act(): it would flush every update at once and hide when the view redraws
-    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
-    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
-    const el = document.createElement('div');
-    document.body.append(el);
-    const root = createRoot(el);
-    try {
+    await withoutAct(async (el, root) => {
       const live = new LiveData<number | null>(0);
       root.render(baseStateView(375, 600, live, home, () => undefined));
       await vi.waitFor(() => expect(el.querySelector('[data-testid="loading-item"]')).not.toBeNull());
       const inTask = await new Promise<boolean>((resolve) =>
         setTimeout(() => {
           live.notifyView(1);
-          const later = (n: number) =>
-            queueMicrotask(() =>
-              n > 0 ? later(n - 1) : resolve(el.querySelector('[data-testid="home"]') !== null),
-            );
-          later(5);
+          atTaskEnd(() => resolve(el.querySelector('[data-testid="home"]') !== null));
         }, 0),
       );
       expect(inTask).toBe(true);
-    } finally {
-      root.unmount();
-      el.remove();
-      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
-    }
+    });
   });
 
   it('paints the loading colour only with needStateColor', () => {

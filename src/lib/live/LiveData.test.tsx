@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import { LiveData } from './LiveData';
 import { useLiveData } from './useLiveData';
+import { atTaskEnd, withoutAct } from '../../test/withoutAct';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -108,14 +108,7 @@ describe('useLiveData', () => {
   });
 
   it('redraws a view in the task that published to it, even before the effects of the commit that mounted it', async () => {
-    // no act(): it would run every effect at once and hide when the view hears of the value
-    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
-    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
-    const el = document.createElement('div');
-    document.body.append(el);
-    const root = createRoot(el);
-    try {
+    await withoutAct(async (el, root) => {
       const live = new LiveData<number>(0);
       let shownInTask: string | null = null;
       function View() {
@@ -123,11 +116,9 @@ describe('useLiveData', () => {
       }
       function Answer() {
         useLayoutEffect(() => {
-          // an answer arriving right after the page was drawn; read at the end of the same task
+          // an answer arriving right after the page was drawn
           live.notifyView(7);
-          const later = (n: number) =>
-            queueMicrotask(() => (n > 0 ? later(n - 1) : (shownInTask = el.textContent)));
-          later(5);
+          atTaskEnd(() => (shownInTask = el.textContent));
         }, []);
         return null;
       }
@@ -139,11 +130,7 @@ describe('useLiveData', () => {
       );
       await vi.waitFor(() => expect(shownInTask).not.toBeNull());
       expect(shownInTask).toBe('7');
-    } finally {
-      root.unmount();
-      el.remove();
-      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
-    }
+    });
   });
 
   it('starts from the fallback while nothing is published', () => {
