@@ -24,8 +24,8 @@ const SCROLL_MS = 3000;
 /** Runs of each list; the figures are their medians, as other work on the machine disturbs single runs. */
 const RUNS = 3;
 const SPEED = 3000;
-/** This machine's CPU, then a mid-range phone's against it. */
-const CPU_SLOWDOWNS = [1, 4];
+/** This machine's CPU, then a mid-range phone's against it; `BENCH_CPU` (e.g. "4") picks others by hand. */
+const CPU_SLOWDOWNS = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : [1, 4];
 
 /** The bench page as the release build makes it (production React), into a temporary folder. */
 async function buildPage() {
