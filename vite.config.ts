@@ -126,33 +126,30 @@ const NEXT_CHUNK = /\/src\/modules\/clue\/CluePagesRouterImpl\.ts$/;
  * that only later pages import is split as usual.
  */
 function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next: (id: string) => boolean } {
-  const start = new Set<string>();
-  const next = new Set<string>();
   const shared = /[\\/]src[\\/](platform|lib|common)[\\/]/;
+  let start = new Set<string>();
+  let next = new Set<string>();
   const plugin: Plugin = {
     name: 'shared-chunks',
     apply: 'build',
     buildEnd() {
-      const reach = (roots: string[], into: Set<string>, skip: Set<string>) => {
-        into.clear();
+      /** The shared modules `roots` import, directly or not, that `skip` does not hold. */
+      const reach = (roots: string[], skip: ReadonlySet<string> = new Set()) => {
+        const found = new Set<string>();
         const seen = new Set<string>();
         const visit = (id: string) => {
           if (seen.has(id)) return;
           seen.add(id);
-          if (shared.test(id) && !skip.has(id)) into.add(id);
+          if (shared.test(id) && !skip.has(id)) found.add(id);
           this.getModuleInfo(id)?.importedIds.forEach(visit);
         };
         roots.forEach(visit);
+        return found;
       };
       const ids = [...this.getModuleIds()];
-      reach(
-        ids.filter((id) => this.getModuleInfo(id)?.isEntry || START_CHUNK.test(id)),
-        start,
-        new Set(),
-      );
-      reach(
+      start = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry || START_CHUNK.test(id)));
+      next = reach(
         ids.filter((id) => NEXT_CHUNK.test(id)),
-        next,
         start,
       );
     },
