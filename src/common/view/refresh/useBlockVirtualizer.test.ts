@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BLOCK, blockRange } from './useBlockVirtualizer';
+import { BLOCK, blockRange, blockWindow } from './useBlockVirtualizer';
 
 const range = (startIndex: number, endIndex: number, overscan = 1, count = 1000) =>
   blockRange({ startIndex, endIndex, overscan, count });
@@ -39,5 +39,38 @@ describe('blockRange', () => {
       expect(rows[0]).toBeLessThanOrEqual(Math.max(0, first - 3));
       expect(rows[rows.length - 1]).toBeGreaterThanOrEqual(first + 13);
     }
+  });
+});
+
+describe('blockWindow', () => {
+  // A screen 10.4 rows high, scrolled to `p` rows: its first and last rows change at different offsets.
+  const visible = (p: number) => [Math.floor(p), Math.floor(p + 10.4)] as const;
+
+  it('changes the drawn rows once a block of steady scrolling, down and back up', () => {
+    const extract = blockWindow();
+    let changes = 0;
+    let last = '';
+    const offsets = Array.from({ length: 2000 }, (_, i) => i / 10);
+    for (const p of [...offsets, ...offsets.reverse()]) {
+      const [start, end] = visible(p);
+      const rows = extract({ startIndex: start, endIndex: end, overscan: 3, count: 1000 });
+      expect(rows[0] % BLOCK).toBe(0);
+      expect((rows[rows.length - 1] + 1) % BLOCK).toBe(0);
+      expect(rows[0]).toBeLessThanOrEqual(Math.max(0, start - 3));
+      expect(rows[rows.length - 1]).toBeGreaterThanOrEqual(end + 3);
+      expect(rows.length).toBeLessThanOrEqual(4 * BLOCK);
+      const key = rows.join();
+      if (key !== last) changes++;
+      last = key;
+    }
+    expect(changes).toBeLessThanOrEqual((2 * 200) / BLOCK + 2);
+  });
+
+  it('draws the blocks the old end cut short once rows are added, and never a row past a shorter list', () => {
+    const extract = blockWindow();
+    expect(span(extract({ startIndex: 0, endIndex: 9, overscan: 3, count: 10 }))).toEqual([0, 9, 10]);
+    expect(span(extract({ startIndex: 0, endIndex: 10, overscan: 3, count: 30 }))).toEqual([0, 15, 16]);
+    expect(span(extract({ startIndex: 40, endIndex: 50, overscan: 3, count: 60 }))).toEqual([32, 55, 24]);
+    expect(span(extract({ startIndex: 0, endIndex: 4, overscan: 3, count: 5 }))).toEqual([0, 4, 5]);
   });
 });

@@ -21,6 +21,29 @@ export function blockRange({ startIndex, endIndex, overscan, count }: Range): nu
   return out;
 }
 
+/**
+ * A range extractor that keeps the drawn blocks while they still cover the window and its overscan, and
+ * only then draws the whole blocks the window needs. A steady scroll then adds the block ahead and drops the
+ * one behind in one render, where block edges of the window's two ends would each cost one.
+ */
+export function blockWindow(): (range: Range) => number[] {
+  let first = 0;
+  let last = -1;
+  return (range) => {
+    const need = Math.max(0, range.startIndex - range.overscan);
+    const needLast = Math.min(range.count - 1, range.endIndex + range.overscan);
+    if (first > need || last < needLast || last >= range.count) {
+      const rows = blockRange(range);
+      first = rows[0] ?? 0;
+      last = rows[rows.length - 1] ?? -1;
+      return rows;
+    }
+    const out: number[] = [];
+    for (let i = first; i <= last; i++) out.push(i);
+    return out;
+  };
+}
+
 type Options = Omit<
   VirtualizerOptions<HTMLElement, HTMLElement>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'rangeExtractor' | 'onChange'
@@ -46,12 +69,13 @@ function sameRows(next: readonly VirtualItem[], drawn: readonly VirtualItem[] | 
  */
 export function useBlockVirtualizer(options: Options): Virtualizer<HTMLElement, HTMLElement> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [rangeExtractor] = useState(blockWindow);
   const drawn = useRef<{ rows: VirtualItem[] | null; total: number }>({ rows: null, total: -1 });
   const full: VirtualizerOptions<HTMLElement, HTMLElement> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     ...options,
     onChange: (instance) => {
       const d = drawn.current;
