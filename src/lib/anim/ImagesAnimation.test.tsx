@@ -6,6 +6,7 @@ import {
   imagesAnimationFrame,
   preloadFrames,
 } from './ImagesAnimation';
+import { LayerShown } from '../../platform/container/LayerShown';
 
 const entry = { first: 1, last: 16, prefix: 'assets/ptr_header_loading' };
 
@@ -118,5 +119,63 @@ describe('ImagesAnimation', () => {
     expect(vi.getTimerCount()).toBe(0);
     render(<ImagesAnimation height={60} entry={entry} duration={1000} />);
     expect(frame()).toBe('assets/ptr_header_loading01.png');
+  });
+
+  describe('out of sight', () => {
+    let report: (visible: boolean) => void = () => undefined;
+    let disconnected = 0;
+    beforeEach(() => {
+      disconnected = 0;
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+            report = (visible) => act(() => cb([{ isIntersecting: visible }]));
+          }
+          observe() {}
+          disconnect() {
+            disconnected++;
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('waits until it is in sight, pauses while hidden and goes on from the frame it showed', () => {
+      const { unmount } = render(<ImagesAnimation height={80} entry={entry} duration={1000} />);
+      advance(500);
+      expect(frame()).toBe('assets/ptr_header_loading01.png');
+      report(true);
+      advance(300);
+      const shown = frame();
+      expect(shown).not.toBe('assets/ptr_header_loading01.png');
+      report(false);
+      advance(2000);
+      expect(frame()).toBe(shown);
+      expect(vi.getTimerCount()).toBe(0);
+      report(true);
+      advance(100);
+      expect(frame()).not.toBe(shown);
+      unmount();
+      expect(disconnected).toBe(1);
+    });
+  });
+
+  it('waits in a layer under the one shown and starts again when its layer comes back', () => {
+    const view = (shown: boolean) => (
+      <LayerShown value={shown}>
+        <ImagesAnimation height={80} entry={entry} duration={1000} />
+      </LayerShown>
+    );
+    const { rerender } = render(view(true));
+    advance(500);
+    expect(frame()).toBe('assets/ptr_header_loading08.png');
+    rerender(view(false));
+    expect(vi.getTimerCount()).toBe(0);
+    advance(2000);
+    expect(frame()).toBe('assets/ptr_header_loading08.png');
+    rerender(view(true));
+    advance(200);
+    expect(frame()).toBe('assets/ptr_header_loading04.png');
   });
 });

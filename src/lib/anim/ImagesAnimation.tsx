@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayerShown } from '../../platform/container/LayerShown';
 import { AnimationController } from './AnimationController';
 import styles from './ImagesAnimation.module.css';
 
@@ -65,12 +66,14 @@ interface Props {
 const asIs: AssetResolver = (name) => name;
 
 /**
- * Frame-by-frame animation of numbered pictures, repeating from the moment it is shown until it is removed.
- * A frame that is not decoded yet is skipped: the previous one stays, so the picture never blinks out.
+ * Frame-by-frame animation of numbered pictures, repeating from the moment it is shown until it is removed,
+ * and paused while it is out of sight. A frame that is not decoded yet is skipped: the previous one stays, so
+ * the picture never blinks out.
  */
 export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Props): ReactNode {
   const { first, last, prefix } = entry;
   const img = useRef<HTMLImageElement>(null);
+  const layerShown = useLayerShown();
   // Frames change the picture itself, not the component: a loading view redrawn by React every 16 ms
   // would hold up the page it stands for.
   const show = (asset: string, src: string) => {
@@ -81,6 +84,9 @@ export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Pro
   };
 
   useEffect(() => {
+    // Out of sight (in a layer under the page the host shows, in a footer scrolled away) it waits: a covered
+    // loading view would otherwise change its picture sixteen times a second for as long as it lives.
+    if (!layerShown) return;
     const e = { first, last, prefix };
     const url = (f: number) => resolve(imagesAnimationAsset(e, f));
     const step = first <= last ? 1 : -1;
@@ -94,9 +100,21 @@ export function ImagesAnimation({ height, entry, duration, resolve = asIs }: Pro
       frameReady(url(next === last ? first : next + step));
       if (frameReady(url(next))) show(imagesAnimationAsset(e, next), url(next));
     });
-    controller.repeat();
-    return () => controller.dispose();
-  }, [first, last, prefix, duration, resolve]);
+    const el = img.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      controller.repeat();
+      return () => controller.dispose();
+    }
+    const sight = new IntersectionObserver((entries) => {
+      if (entries[entries.length - 1].isIntersecting) controller.repeat();
+      else controller.stop();
+    });
+    sight.observe(el);
+    return () => {
+      sight.disconnect();
+      controller.dispose();
+    };
+  }, [first, last, prefix, duration, resolve, layerShown]);
 
   const name = imagesAnimationAsset(entry, first);
   return (

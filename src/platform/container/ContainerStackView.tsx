@@ -1,5 +1,6 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Container, PageContainer } from './PageContainer';
+import { LayerShown } from './LayerShown';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import styles from './ContainerStackView.module.css';
 
@@ -40,7 +41,7 @@ export function ContainerStackView({ container, home, onPageError }: Props): Rea
   return (
     <>
       <div className={styles.layer} hidden={stack.length > 0} data-container="home">
-        {home}
+        <LayerShown value={stack.length === 0}>{home}</LayerShown>
       </div>
       {stack.map((c) => (
         <div
@@ -52,9 +53,11 @@ export function ContainerStackView({ container, home, onPageError }: Props): Rea
           aria-hidden={c.uniqueId !== topId}
           inert={c.uniqueId !== topId}
         >
-          <PageErrorBoundary pageName={c.pageName} onError={onPageError}>
-            <ContainerPage container={container} c={c} />
-          </PageErrorBoundary>
+          <LayerShown value={c.uniqueId === topId}>
+            <PageErrorBoundary pageName={c.pageName} onError={onPageError}>
+              <ContainerPage container={container} c={c} />
+            </PageErrorBoundary>
+          </LayerShown>
         </div>
       ))}
     </>
