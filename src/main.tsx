@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initRoot, MyAppWidget } from './app/MyApp';
+import { generateNextRecord } from './common/bean/record';
 import { preloadLoadingPictures } from './common/base/LoadingItem';
+import { whileIdle } from './lib/util/whileIdle';
 import { pageContainer } from './platform/container/PageContainer';
 import { frameworkErrorHandler, startModule } from './app/startup';
 import './styles/global.css';
@@ -26,4 +28,6 @@ void startModule().then(() => {
   idle(() => {
     if (pageContainer().stack.value.length === 0) preloadLoadingPictures();
   });
+  // Records' code is made at first use; made in idle time instead, a page's answers find theirs ready.
+  whileIdle(generateNextRecord);
 });

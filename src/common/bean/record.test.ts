@@ -18,7 +18,7 @@ import {
   texts,
   type EmptyRecord,
 } from './fields';
-import { findRecord, generateAllRecords, record, type RecordType } from './record';
+import { findRecord, generateAllRecords, generateNextRecord, record, type RecordType } from './record';
 import { setCodeGeneration } from './generator';
 
 /** Every schema of these tests, built under the chosen code path. */
@@ -492,6 +492,8 @@ describe('schema declaration', () => {
     ['the outer record first', ['outer', 'inner']],
     ['the inner record first', ['inner', 'outer']],
     ['every record made ready up front', ['all', 'outer', 'inner']],
+    ['the records made ready one at a time', ['idle', 'outer', 'inner']],
+    ['the outer record used while the others wait', ['one', 'outer', 'idle', 'inner']],
   ])('decodes and writes nested records whatever is used first: %s', (_, order) => {
     const tag = order.join('-');
     const Inner = record(`lazy.Inner.${tag}`, { id: int(), name: text() });
@@ -499,6 +501,8 @@ describe('schema declaration', () => {
     const json = { inner: { id: 1, name: 'a' }, list: [{ id: 2, name: 'b' }] };
     for (const step of order) {
       if (step === 'all') generateAllRecords();
+      if (step === 'idle') while (generateNextRecord());
+      if (step === 'one') generateNextRecord();
       if (step === 'inner') expect(Inner.fromJson({ id: 3 })).toEqual({ id: 3, name: null });
       if (step === 'outer') {
         for (let i = 0; i < 2; i++) expect(Outer.toJson(Outer.fromJson(json))).toEqual(json);

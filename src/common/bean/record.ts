@@ -33,6 +33,9 @@ const compiled = new WeakMap<object, CompiledSchema>();
 /** Records whose code is not generated yet, with the step that generates it. */
 const pending = new WeakMap<CompiledSchema, () => void>();
 const registry = new Map<string, RecordCodec<unknown>>();
+/** Every record declared, in order, and how far idle time has generated their code. */
+const declared: CompiledSchema[] = [];
+let generatedUpTo = 0;
 
 /** A field's value in a record built by hand: its default, or for a required field its kind's zero. */
 function initialValue(c: CompiledSchema, i: number): unknown {
@@ -99,6 +102,7 @@ export function record<F extends Fields>(
     }
   };
   pending.set(c, generate);
+  declared.push(c);
   c.decodeObj = (obj) => (generate(), c.decodeObj(obj));
   c.encodeObj = (rec) => (generate(), c.encodeObj(rec));
   const codec: RecordCodec<Shape<F>> = {
@@ -122,10 +126,22 @@ export function record<F extends Fields>(
 
 /** Generates the code of every record declared so far: the decoding worker does it before its first answer. */
 export function generateAllRecords(): void {
-  for (const codec of registry.values()) {
-    const c = compiled.get(codec);
-    if (c) pending.get(c)?.();
+  while (generateNextRecord());
+}
+
+/**
+ * Generates the code of the next declared record not used yet (with the records it holds); answers whether
+ * others may wait. The page's thread does it in idle time, so that an answer finds its record ready.
+ */
+export function generateNextRecord(): boolean {
+  while (generatedUpTo < declared.length) {
+    const generate = pending.get(declared[generatedUpTo++]);
+    if (generate) {
+      generate();
+      return generatedUpTo < declared.length;
+    }
   }
+  return false;
 }
 
 /** The codec declared under `name`, for code that has only the name (the decoding worker). */
