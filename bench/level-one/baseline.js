@@ -11,10 +11,12 @@
   const VS =
     'data:image/svg+xml,' +
     encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36">' +
-        '<circle cx="18" cy="18" r="16" fill="none" stroke="#3FB5AF" stroke-width="2.5"/>' +
-        '<text x="18" y="23" font-family="Arial, sans-serif" font-size="13" font-weight="700" ' +
-        'fill="#3FB5AF" text-anchor="middle">VS</text></svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle ' +
+        'cx="18" cy="18" r="16" fill="none" stroke="#3FB5AF" stroke-width="2.5"/><path d="M10.2 ' +
+        '13.9l3.4 8.8 3.4-8.8M25.4 15.7c-.5-1.2-1.6-1.9-3.1-1.9-1.8 0-3 1-3 2.4 0 3.2 6.4 1.9 6.4 5 ' +
+        '0 1.5-1.3 2.6-3.3 2.6-1.6 0-2.9-.8-3.4-2.1" transform="matrix(.9 0 0 .9 1.8 1.6)" ' +
+        'fill="none" stroke="#3FB5AF" stroke-width="2" stroke-linecap="round" ' +
+        'stroke-linejoin="round"/></svg>',
     );
 
   function get(path, params) {
