@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -23,8 +22,7 @@ async function openCollection(
   // the test opens the host again then, so that every request it counts carries its own device id.
   for (let attempt = 1; ; attempt++) {
     const deviceId = uniqueDeviceId('collection-e2e');
-    await host.open({ startup: false });
-    await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+    await host.openWithDevice(deviceId);
     await beforeOpen(deviceId);
     const id = await host.push('category', params);
     const taken = await expect

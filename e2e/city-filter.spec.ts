@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { backend, expect, test, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn.
 test.describe.configure({ mode: 'serial' });
@@ -15,8 +14,7 @@ const SEARCH = '/api/city/home_search';
 /** The host with a start-up map of this test's own device, so its requests are known. */
 async function openHost(host: HostDriver, identity: Record<string, unknown> = {}): Promise<string> {
   const id = uniqueDeviceId('city-e2e');
-  await host.open({ startup: false });
-  await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND, ...identity });
+  await host.openWithDevice(id, { identity });
   return id;
 }
 
@@ -183,7 +181,7 @@ test.describe('city picker', () => {
     await expect(c.getByTestId('located-row')).toHaveText('GPS定位失败，点击重试');
     await c.getByTestId('located-row').tap();
     await expect.poll(async () => (await host.methodCalls('update_location')).length).toBe(1);
-    await host.sendStartup({ ...settings.identity, device_id: deviceId, lat: '39.9', lng: '116.4' });
+    await host.sendStartup(deviceMap(deviceId, { lat: '39.9', lng: '116.4' }));
     await expect(c.getByTestId('located-row')).toHaveText('北京GPS定位');
     expect(await changes(host)).toEqual([]);
   });

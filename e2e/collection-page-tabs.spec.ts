@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 test.use({ hasTouch: true });
 mkdirSync('artifacts/screenshots', { recursive: true });
@@ -10,9 +9,7 @@ const DOCTORS = '/api/search/v2/doctor';
 
 async function openCollection(host: HostDriver) {
   const deviceId = uniqueDeviceId('collection-tabs-page');
-  await host.open({ startup: false });
-  await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
-  await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+  await host.openWithDevice(deviceId);
   const c = host.container(await host.push('category', { cp_id: '10' }));
   await expect(c.getByTestId('content-tabs')).toBeVisible();
   return { c, deviceId };

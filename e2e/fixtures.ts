@@ -1,4 +1,5 @@
 import { test as base, expect, type Frame, type Locator, type Page } from '@playwright/test';
+import settings from '../dev/settings.json' with { type: 'json' };
 import { loadSettings } from '../dev/settings.mjs';
 
 /** The fixture backend the browser tests start: the settings' port, or E2E_BACKEND_PORT over it. */
@@ -20,6 +21,25 @@ export interface HostOptions {
   params?: Record<string, unknown>;
 }
 
+export interface DeviceOptions {
+  release?: boolean;
+  platform?: 'ios' | 'android';
+  /** Start-up map entries over the development identity; null leaves one out. */
+  identity?: Record<string, unknown>;
+}
+
+/** The development identity's start-up map for one device, on the fixture backend; null leaves a key out. */
+export function deviceMap(deviceId: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+  const map: Record<string, unknown> = {
+    ...settings.identity,
+    device_id: deviceId,
+    base_url: BACKEND,
+    ...over,
+  };
+  for (const [k, v] of Object.entries(map)) if (v === null) delete map[k];
+  return map;
+}
+
 /** The simulated host page driving the module in its WebView frame. */
 export class HostDriver {
   constructor(readonly page: Page) {}
@@ -36,6 +56,17 @@ export class HostDriver {
       const f = document.querySelector('iframe.webview') as HTMLIFrameElement | null;
       return !!(f?.contentWindow as (Window & { qxModule?: unknown }) | null)?.qxModule;
     });
+  }
+
+  /**
+   * Opens the host without its start-up map, then sends the development identity's map with `deviceId`, so
+   * that the backend's log tells the test's requests apart. A development module's launcher stamps its own
+   * device id when it is drawn: the map goes after it.
+   */
+  async openWithDevice(deviceId: string, o: DeviceOptions = {}): Promise<void> {
+    await this.open({ release: o.release, platform: o.platform, startup: false });
+    if (!o.release) await this.module.getByTestId('test-page').waitFor({ state: 'attached' });
+    await this.sendStartup(deviceMap(deviceId, o.identity));
   }
 
   /** The module's WebView. */

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
-import { BACKEND, backend, test, expect } from './fixtures';
+import { backend, test, expect, uniqueDeviceId } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -23,9 +23,8 @@ test.describe('containers under the simulated host', () => {
   });
 
   test('an uncaught error inside the host reaches "api/tracking/module_error"', async ({ host }) => {
-    const deviceId = `tracking-e2e-${Date.now()}`;
-    await host.open({ release: true, startup: false });
-    await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+    const deviceId = uniqueDeviceId('tracking-e2e');
+    await host.openWithDevice(deviceId, { release: true });
     const sentinel = `Error: uncaught sentinel ${deviceId}`;
     await host.module.evaluate((text) => {
       setTimeout(() => {

@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
 import { openHarness } from './harness';
 
 // Each test has a device id of its own, so the backend's log tells its requests apart; faults are set on
@@ -18,10 +17,7 @@ const CONSULT_PATH = '/api/zorun/plans/plan_consult';
 /** The host with the lead harness in its WebView, logged in unless told otherwise. */
 async function openLeads(host: HostDriver, { loggedIn = true } = {}): Promise<string> {
   const deviceId = uniqueDeviceId('lead-e2e');
-  await host.open({ startup: false });
-  const { user_id: _user, ...anonymous } = settings.identity;
-  const identity = loggedIn ? settings.identity : anonymous;
-  await host.sendStartup({ ...identity, device_id: deviceId, base_url: BACKEND });
+  await host.openWithDevice(deviceId, { identity: loggedIn ? {} : { user_id: null } });
   await host.send({ type: 'lifecycle', uniqueId: 'harness', state: 'init' });
   await expect.poll(() => host.module.evaluate(() => window.__qxDebug.isWithNative())).toBe(true);
   await openHarness(host.module, 'lead-flows', { planId: '137' });
@@ -244,7 +240,7 @@ test.describe('logged out inside the host', () => {
     expect(opened.map((o) => o.url)).toEqual(['qx://show_login', 'qx://show_login']);
     await expect(m.getByTestId('mechanism-box')).toHaveCount(0);
     // sentinel: logged in, the same tap asks the backend; it is the first request of this device
-    await host.sendStartup({ ...settings.identity, device_id: deviceId, base_url: BACKEND });
+    await host.sendStartup(deviceMap(deviceId));
     await m.getByRole('button', { name: '获取底价', exact: true }).click();
     await expect(m.getByTestId('bind-phone-popup')).toBeVisible();
     expect(await requests(PHONE_PATH, deviceId)).toHaveLength(1);

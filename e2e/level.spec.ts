@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
 import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Each test sends its own device id in the start-up map, so the backend's log tells its requests apart and
@@ -17,10 +16,7 @@ let testDevice = '';
 async function openHost(host: HostDriver): Promise<string> {
   const id = uniqueDeviceId('level-e2e');
   testDevice = id;
-  await host.open({ startup: false });
-  // The development launcher writes its own device id whenever it draws: let it draw before the map goes.
-  await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
-  await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
+  await host.openWithDevice(id);
   return id;
 }
 
@@ -341,10 +337,7 @@ test.describe('level-one plan page and the lead flows', () => {
   test('logged out inside the host, "咨询" opens "show_login" and nothing else', async ({ host }) => {
     const id = uniqueDeviceId('level-e2e');
     testDevice = id;
-    await host.open({ startup: false });
-    await host.module.getByTestId('test-page').waitFor({ state: 'attached' });
-    const { user_id: _user, ...anonymous } = settings.identity;
-    await host.sendStartup({ ...anonymous, device_id: id, base_url: BACKEND });
+    await host.openWithDevice(id, { identity: { user_id: null } });
     const c = await openLevelOne(host);
     await c.getByTestId('level-bottom-bar').getByText('咨询').tap();
     await expect

@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -15,8 +14,7 @@ test.use({ hasTouch: true });
 
 async function openHost(host: HostDriver): Promise<string> {
   const id = uniqueDeviceId('mall-e2e');
-  await host.open({ startup: false });
-  await host.sendStartup({ ...settings.identity, device_id: id, base_url: BACKEND });
+  await host.openWithDevice(id);
   return id;
 }
 

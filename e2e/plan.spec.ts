@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
-import { BACKEND, backend, settled, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { backend, settled, test, expect, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -16,13 +15,9 @@ const SHOTS = 'artifacts/screenshots';
 /** Opens the host with a device id of its own, so the requests of this test are known. */
 async function openHost(host: HostDriver, { startup = true, release = false } = {}): Promise<string> {
   const id = uniqueDeviceId('plan-e2e');
-  await host.open({ release, startup: false });
-  if (startup) await host.sendStartup(startupMap(id));
+  if (startup) await host.openWithDevice(id, { release });
+  else await host.open({ release, startup: false });
   return id;
-}
-
-function startupMap(deviceId: string): Record<string, unknown> {
-  return { ...settings.identity, device_id: deviceId, base_url: BACKEND };
 }
 
 /** The native back button of the top container. */
@@ -200,7 +195,7 @@ test.describe('plan home', () => {
     // Without the host's parameters the built-in backend is out of reach: nothing can load yet.
     await expect(c.locator('[data-page="PlanPage"]')).toBeAttached();
     await expect(cards(c)).toHaveCount(0);
-    await host.sendStartup(startupMap(deviceId));
+    await host.sendStartup(deviceMap(deviceId));
     await expect(cards(c).first()).toBeVisible();
     expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
   });

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import settings from '../dev/settings.json' with { type: 'json' };
-import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
 
 // Each test sends its own device id: the backend's log tells its requests apart, and its faults are for that
 // device only, so the tests of other files running meanwhile neither meet them nor clear them. A device id
@@ -26,17 +25,7 @@ interface OpenOptions {
 async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: string; c: Locator }> {
   const id = uniqueDeviceId(o.newUser ? 'new-user' : 'user-e2e');
   for (const [path, fault] of Object.entries(o.faults ?? {})) await backend.fault(path, fault, id);
-  await host.open({ startup: false, platform: o.platform });
-  const map: Record<string, unknown> = {
-    ...settings.identity,
-    device_id: id,
-    base_url: BACKEND,
-    ...o.startup,
-  };
-  for (const [k, v] of Object.entries(map)) if (v === null) delete map[k];
-  // The development launcher stamps its own device id when it is drawn: the map goes after it.
-  await expect(host.module.locator('[data-page="TestPage"]')).toBeAttached();
-  await host.sendStartup(map);
+  await host.openWithDevice(id, { platform: o.platform, identity: o.startup });
   // The bridge starts with the first container's "init"; started before the page, it has applied the map
   // (this test's device id) before the page's first request.
   await host.send({ type: 'lifecycle', uniqueId: 'c0', state: 'init' });
