@@ -12,13 +12,22 @@ import {
 /** Rows are drawn and dropped this many at a time. */
 export const BLOCK = 8;
 
-/** The window of rows with its overscan, widened to whole blocks. */
-export function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+/** The first and last row of the window with its overscan, widened to whole blocks. */
+function blockEnds({ startIndex, endIndex, overscan, count }: Range): [number, number] {
   const start = Math.max(0, Math.floor((startIndex - overscan) / BLOCK) * BLOCK);
   const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / BLOCK) * BLOCK - 1);
+  return [start, end];
+}
+
+function rowsFrom(first: number, last: number): number[] {
   const out: number[] = [];
-  for (let i = start; i <= end; i++) out.push(i);
+  for (let i = first; i <= last; i++) out.push(i);
   return out;
+}
+
+/** The window of rows with its overscan, widened to whole blocks. */
+export function blockRange(range: Range): number[] {
+  return rowsFrom(...blockEnds(range));
 }
 
 /**
@@ -32,15 +41,8 @@ export function blockWindow(): (range: Range) => number[] {
   return (range) => {
     const need = Math.max(0, range.startIndex - range.overscan);
     const needLast = Math.min(range.count - 1, range.endIndex + range.overscan);
-    if (first > need || last < needLast || last >= range.count) {
-      const rows = blockRange(range);
-      first = rows[0] ?? 0;
-      last = rows[rows.length - 1] ?? -1;
-      return rows;
-    }
-    const out: number[] = [];
-    for (let i = first; i <= last; i++) out.push(i);
-    return out;
+    if (first > need || last < needLast || last >= range.count) [first, last] = blockEnds(range);
+    return rowsFrom(first, last);
   };
 }
 
