@@ -122,7 +122,9 @@ export function openPage(
 }
 
 /** Where the reference pages built for the benchmark are served; see bench/react-floor/. */
-export const REACT_ALONE_PAGE = 'react-alone/index.html';
+const REACT_ALONE = 'react-alone/';
+export const REACT_ALONE_PAGE = `${REACT_ALONE}index.html`;
+export const REACT_ALONE_LEVEL_PAGE = `${REACT_ALONE}level/level-one.html`;
 
 /** The built release bundle the benchmark needs, when it is not there. */
 export function openBenchMissing() {
@@ -143,13 +145,16 @@ export async function runOpenBench(
   if (missing.length) return { missing };
   const { identity } = JSON.parse(readFileSync(join(root, 'dev', 'settings.json'), 'utf8'));
   const backend = await createBackend({ port: benchPort('BENCH_BACKEND_PORT') });
-  if (entries.some((e) => e.staticPage === REACT_ALONE_PAGE)) {
+  if (entries.some((e) => e.staticPage.startsWith(REACT_ALONE))) {
     const { build } = await import('vite');
-    await build({ configFile: join(root, 'bench', 'react-floor', 'vite.config.mjs') });
+    const configFile = join(root, 'bench', 'react-floor', 'vite.config.mjs');
+    const { REACT_FLOOR_PAGES } = await import(configFile);
+    // in their order: the plan home's build clears the folder the others are built into
+    for (const mode of Object.keys(REACT_FLOOR_PAGES)) await build({ configFile, mode });
   }
   const statics = await startStatic(benchPort('BENCH_PORT'), [
     ['/release/', join(root, 'dist')],
-    ['/react-alone/', join(root, 'dist-bench', 'react-floor')],
+    [`/${REACT_ALONE}`, join(root, 'dist-bench', 'react-floor')],
     ['/', join(root, 'bench')],
   ]);
   const origin = `http://127.0.0.1:${statics.address().port}`;

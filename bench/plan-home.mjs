@@ -5,7 +5,13 @@
 // (e.g. "plan_home") shorten a run by hand.
 import { pathToFileURL } from 'node:url';
 import { requireChromium } from '../scripts/chromium.mjs';
-import { openPage, printOpenBench, REACT_ALONE_PAGE, runOpenBench } from './open-page.mjs';
+import {
+  openPage,
+  printOpenBench,
+  REACT_ALONE_LEVEL_PAGE,
+  REACT_ALONE_PAGE,
+  runOpenBench,
+} from './open-page.mjs';
 import { printSummary } from './figures.mjs';
 
 /**
@@ -18,6 +24,10 @@ export const OPEN_PAGES = [
   // how much of the plan home's open is the framework itself: the same cards drawn by React alone
   openPage('plan_home', {}, '[data-testid="plan-item"]', REACT_ALONE_PAGE, {
     label: 'plan_home ÷ React alone',
+    reference: true,
+  }),
+  openPage('level_one_plan_detail', { planId: 137 }, '[data-testid="level-card"]', REACT_ALONE_LEVEL_PAGE, {
+    label: 'level_one_plan_detail ÷ React alone',
     reference: true,
   }),
 ];
