@@ -149,6 +149,8 @@ export async function runListScrollBench({ executablePath = findChromium(), base
   }
 }
 
+const tenth = (v) => Math.round(v * 10) / 10;
+
 /**
  * The verdicts at one CPU speed: element growth from 20 to 1,000 windowed rows, their worst frame, and their
  * dropped frames against the same rows drawn without windowing.
@@ -166,7 +168,9 @@ export function listScrollVerdicts(results, slowdown = 1) {
     framesOk: big.worstFrameMs <= WORST_FRAME_TARGET_MS + FRAME_SLACK_MS,
     droppedPerSecond: big.droppedPerSecond,
     plainDroppedPerSecond: plain.droppedPerSecond,
-    droppedOk: big.droppedPerSecond <= plain.droppedPerSecond,
+    // as printed, to a tenth: the runs' lengths differ by a few ms, which sets equal counts of dropped
+    // frames apart in the second decimal
+    droppedOk: tenth(big.droppedPerSecond) <= tenth(plain.droppedPerSecond),
     big,
   };
 }
