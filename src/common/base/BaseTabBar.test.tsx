@@ -22,6 +22,7 @@ function layOut() {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const indicator = () => screen.getByTestId('tab-indicator').style;
@@ -76,5 +77,32 @@ describe('baseTabBar', () => {
     expect(mid).toBeLessThan(239);
     act(() => vi.advanceTimersByTime(200));
     expect(indicator().left).toBe(px(200 + 50 - 11));
+  });
+
+  it('draws the indicator within the resize report that first measures the tabs', () => {
+    layOut();
+    let report: (() => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: () => void) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(
+      baseTabBar(
+        new TabController(3),
+        labels.map((l) => baseTabBarItem(l)),
+        () => undefined,
+        { scroll: false },
+      ),
+    );
+    expect(screen.queryByTestId('tab-indicator')).toBeNull();
+    // the browser reports between its layout and its paint: what the report draws is in that paint
+    report!();
+    expect(indicator().left).toBe(px(50 - 11));
   });
 });
