@@ -35,43 +35,35 @@ interface TabBox {
   width: number;
 }
 
-interface TabBoxes {
-  tabs: TabBox[];
-  height: number;
-}
-
 /** The measured boxes of the tabs and the bar's height, in design pixels like the indicator's sizes. */
 function useTabBoxes(strip: RefObject<HTMLDivElement | null>, count: number) {
-  const [boxes, setBoxes] = useState<TabBoxes>({ tabs: [], height: 0 });
+  const [boxes, setBoxes] = useState<{ tabs: TabBox[]; height: number }>({ tabs: [], height: 0 });
   useLayoutEffect(() => {
     const el = strip.current;
     if (!el) return;
-    // the boxes as laid out now, kept as the same object while they have not moved
-    const measure = (): ((b: TabBoxes) => TabBoxes) => {
+    const measure = () => {
       const k = ScreenUtil.scale || 1;
       const tabs = Array.from(el.querySelectorAll<HTMLElement>(':scope > [role="tab"]')).map((t) => ({
         left: t.offsetLeft / k,
         width: t.offsetWidth / k,
       }));
       const height = el.offsetHeight / k;
-      return (b) =>
+      setBoxes((b) =>
         b.height === height &&
         b.tabs.length === tabs.length &&
         b.tabs.every((x, i) => x.left === tabs[i].left && x.width === tabs[i].width)
           ? b
-          : { tabs, height };
+          : { tabs, height },
+      );
     };
     if (typeof ResizeObserver === 'undefined') {
-      setBoxes(measure());
+      measure();
       return;
     }
     // The observer's first report comes after the browser's own layout, before the paint: measuring here
     // would force a layout of the whole page in the middle of the commit, ahead of the page's requests.
     // The indicator is drawn in the report too, so that the frame that first paints the tabs has it.
-    const ro = new ResizeObserver(() => {
-      const next = measure();
-      flushSync(() => setBoxes(next));
-    });
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(el);
     el.querySelectorAll(':scope > [role="tab"]').forEach((t) => ro.observe(t));
     return () => ro.disconnect();
