@@ -4,7 +4,10 @@
 // `window.__benchOpen()` starts it.
 import { createElement as h, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BACK, VS_BAR, VS_CARD } from './levelPictures.js';
+// the module's own pictures, inlined by the build as the module's are
+import BACK from '../../src/common/view/img/left_arrow.svg';
+import VS_CARD from '../../src/modules/clue/view/img/vs.svg';
+import VS_BAR from '../../src/modules/clue/view/img/vs_black.svg';
 
 const query = new URLSearchParams(location.search);
 const backend = query.get('backend');

@@ -7,9 +7,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { LiveData } from '../../lib/live/LiveData';
 import { useLiveData } from '../../lib/live/useLiveData';
-import { flushSync } from 'react-dom';
 import { BaseIndicator, type Rect } from '../view/BaseIndicator';
 import { argbToCss, type Argb } from '../view/ColorUtil';
 import { dp } from '../view/DesignUnit';
