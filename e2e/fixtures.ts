@@ -1,5 +1,6 @@
 import { test as base, expect, type Frame, type Locator, type Page } from '@playwright/test';
 import settings from '../dev/settings.json' with { type: 'json' };
+import { Finger } from './finger';
 import { loadSettings } from '../dev/settings.mjs';
 
 /** The fixture backend the browser tests start: the settings' port, or E2E_BACKEND_PORT over it. */
@@ -151,9 +152,14 @@ export const mobile = {
   hasTouch: true,
 };
 
-export const test = base.extend<{ host: HostDriver }>({
+export const test = base.extend<{ host: HostDriver; finger: Finger }>({
   host: async ({ page }, use) => {
     await use(new HostDriver(page));
+  },
+  finger: async ({ page }, use) => {
+    const finger = new Finger(page);
+    await use(finger);
+    await finger.dispose();
   },
 });
 
