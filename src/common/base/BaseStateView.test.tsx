@@ -6,6 +6,13 @@ import { routers } from '../router/RouterCenterImpl';
 import { resetPageContainerForTest } from '../../platform/container/PageContainer';
 import { baseStateView } from './BaseStateView';
 import { atTaskEnd, withoutAct } from '../../test/withoutAct';
+import { mountTestNavigator } from '../../test/mountTestNavigator';
+import { setHostTransportForTest } from '../../platform/HostTransport';
+import { CustomRoute } from '../../lib/util/CustomRoute';
+import { RouteWay } from '../../lib/util/RouteWay';
+
+const errorPage = () =>
+  baseStateView(375, 600, new LiveData<number | null>(2), <div />, () => undefined, { needBackTitle: true });
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const home = <div data-testid="home">content</div>;
@@ -140,7 +147,8 @@ describe('baseStateView', () => {
     expect(settings).not.toHaveBeenCalled();
   });
 
-  it('adds a back bar to the error view only with needBackTitle; its arrow closes the native container', () => {
+  it('adds a back bar to the error view only with needBackTitle; inside the host its arrow closes the native container', () => {
+    vi.spyOn(routers().findMainRouter(), 'isWithNative', 'get').mockReturnValue(true);
     const container = resetPageContainerForTest();
     const close = vi.spyOn(container, 'close').mockImplementation(() => undefined);
     const { unmount } = render(
@@ -160,6 +168,45 @@ describe('baseStateView', () => {
     expect(bar.style.background).toMatch(/#f7f6faff|rgb\(247, 246, 250\)/);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(close).toHaveBeenCalledWith();
+  });
+
+  it('outside the host the back bar pops the in-module page it is shown in', () => {
+    const { nav } = mountTestNavigator();
+    act(() => void nav.push(new CustomRoute(errorPage(), RouteWay.TRAN_RIGHT_TO_LEFT)));
+    expect(nav.top()).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.top()).toBeUndefined();
+    setHostTransportForTest(null);
+  });
+
+  it.each([
+    [0, 'loading-item'],
+    [3, 'empty-item'],
+  ])(
+    'with needBackTitle keeps the back bar over code %i (%s), and the content has none',
+    async (code, id) => {
+      const live = new LiveData<number | null>(code);
+      render(
+        baseStateView(375, 600, live, home, () => undefined, { needBackTitle: true, needStateColor: true }),
+      );
+      expect(screen.getByTestId(id)).toBeTruthy();
+      expect(screen.getByTestId('base-app-bar').nextElementSibling?.contains(screen.getByTestId(id))).toBe(
+        true,
+      );
+      live.notifyView(1);
+      await flush();
+      expect(screen.getByTestId('home')).toBeTruthy();
+      expect(screen.queryByTestId('base-app-bar')).toBeNull();
+    },
+  );
+
+  it.each([
+    [0, 'loading-item'],
+    [3, 'empty-item'],
+  ])('without needBackTitle shows code %i (%s) without a bar', (code, id) => {
+    render(baseStateView(375, 600, new LiveData<number | null>(code), home, () => undefined));
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('base-app-bar')).toBeNull();
   });
 
   it.each(['error-item', 'empty-item'])('moves the %s block down by paddingTop inside the same box', (id) => {

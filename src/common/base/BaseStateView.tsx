@@ -5,6 +5,7 @@ import { argbToCss, type Argb } from '../view/ColorUtil';
 import { emptyItem } from './EmptyItem';
 import { errorItem } from './ErrorItem';
 import { loadingItem } from './LoadingItem';
+import { withStateBackBar } from './StateBackBar';
 
 /** The load state every page model publishes. Any other value shows the content. */
 export const PageState = { loading: 0, content: 1, error: 2, empty: 3 } as const;
@@ -47,19 +48,30 @@ interface Props extends BaseStateViewOptions {
   retry: () => void;
 }
 
+function loadingView(p: Props): ReactElement {
+  if (!p.needStateColor) return loadingItem();
+  return (
+    <div
+      style={{ width: '100%', height: '100%', background: argbToCss(p.loadingColor ?? 0xffffffff) }}
+      data-testid="loading-fill"
+    >
+      {loadingItem()}
+    </div>
+  );
+}
+
+/** With `needBackTitle` the loading and empty views keep the error view's back bar: no state traps the user. */
+function withBar(p: Props, view: ReactElement): ReactElement {
+  if (!p.needBackTitle) return view;
+  const background = p.needStateColor ? '#fff' : undefined;
+  return withStateBackBar(p.width, p.height, view, { color: p.backTitleColor, background });
+}
+
 function BaseStateView(p: Props): ReactNode {
   const code = usePageState(p.stateLive);
   switch (code) {
     case PageState.loading:
-      if (!p.needStateColor) return loadingItem();
-      return (
-        <div
-          style={{ width: '100%', height: '100%', background: argbToCss(p.loadingColor ?? 0xffffffff) }}
-          data-testid="loading-fill"
-        >
-          {loadingItem()}
-        </div>
-      );
+      return withBar(p, loadingView(p));
     case PageState.error:
       return errorItem(p.width, p.height, p.retry, {
         paddingTop: p.paddingTop,
@@ -68,7 +80,12 @@ function BaseStateView(p: Props): ReactNode {
         backTitleColor: p.backTitleColor,
       });
     case PageState.empty:
-      return emptyItem(p.width, p.height, { paddingTop: p.paddingTop, needStateColor: p.needStateColor });
+      if (!p.needBackTitle)
+        return emptyItem(p.width, p.height, { paddingTop: p.paddingTop, needStateColor: p.needStateColor });
+      return withBar(
+        p,
+        emptyItem('100%', '100%', { paddingTop: p.paddingTop, needStateColor: p.needStateColor }),
+      );
     default:
       return p.home;
   }

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { routers } from '../router/RouterCenterImpl';
-import { pageContainer } from '../../platform/container/PageContainer';
 import type { Argb } from '../view/ColorUtil';
 import { dp } from '../view/DesignUnit';
 import { assetImage } from '../view/img/Assets';
-import { baseAppBar } from './BaseAppBar';
 import { baseText } from './BaseText';
+import { withStateBackBar } from './StateBackBar';
 import styles from './ErrorItem.module.css';
 
 export interface ErrorItemOptions {
@@ -58,14 +57,5 @@ export function errorItem(
     </div>
   );
   if (!needBackTitle) return block;
-  // The bar closes the native container even for a page opened in-module: the error stops the whole page.
-  return (
-    <div className={styles.withBar} style={{ width: dp(width), height: dp(height), background }}>
-      {baseAppBar(() => pageContainer().close(), {
-        title: '',
-        backgroundColor: backTitleColor ?? 0xffffffff,
-      })}
-      <div className={styles.fill}>{block}</div>
-    </div>
-  );
+  return withStateBackBar(width, height, block, { color: backTitleColor, background });
 }

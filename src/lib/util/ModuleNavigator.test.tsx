@@ -92,3 +92,23 @@ describe('the system back press', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('a pushed page that fails', () => {
+  function Broken(): never {
+    throw new Error('planId: expected integer');
+  }
+
+  it('shows "页面无法打开" with an arrow that pops it, and the page below stays', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    push('A');
+    advance(SLIDE_MS);
+    act(() => void JumpUtil.jumpToPageRight(null, <Broken />));
+    expect(screen.getByRole('alert').textContent).toContain('页面无法打开');
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    advance(SLIDE_MS);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nav.top()?.route.page).toEqual(<p>A</p>);
+    expect(closes()).toEqual([]);
+    vi.restoreAllMocks();
+  });
+});

@@ -67,7 +67,11 @@ export function ModuleNavigatorView({
             aria-hidden={hidden || e.id !== top?.id}
             inert={hidden || e.id !== top?.id}
           >
-            <PageErrorBoundary pageName={route.name} onError={onPageError}>
+            <PageErrorBoundary
+              pageName={route.name}
+              onError={onPageError}
+              onBack={() => navigator.removeRoute(route)}
+            >
               <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
             </PageErrorBoundary>
           </div>

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ModuleToHost } from '../HostMessage';
 import { ContainerStackView } from './ContainerStackView';
 import { useLayerShown } from './LayerShown';
 import { PageContainer } from './PageContainer';
@@ -11,8 +12,10 @@ function Probe({ name }: { name: string }) {
 
 describe('ContainerStackView', () => {
   let c: PageContainer;
+  let sent: ModuleToHost[];
   beforeEach(() => {
-    setHostTransportForTest({ kind: 'ios', post: () => undefined });
+    sent = [];
+    setHostTransportForTest({ kind: 'ios', post: (m) => void sent.push(m) });
     c = new PageContainer();
     c.registerPageBuilders({ page: (_name, _params, id) => <Probe name={id} /> });
   });
@@ -29,5 +32,18 @@ describe('ContainerStackView', () => {
     expect(state()).toEqual(['covered', 'shown', '-']);
     act(() => c.handle({ type: 'pop', uniqueId: 'c1' }));
     expect(state()).toEqual(['shown', '-', '-']);
+  });
+
+  it('a page that cannot be built shows "页面无法打开" with an arrow that closes its own container', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onPageError = vi.fn();
+    render(<ContainerStackView container={c} home={null} onPageError={onPageError} />);
+    act(() => c.handle({ type: 'push', pageName: 'page', params: {}, uniqueId: 'c1' }));
+    act(() => c.handle({ type: 'push', pageName: 'missing', params: {}, uniqueId: 'c2' }));
+    expect(screen.getByRole('alert').textContent).toContain('页面无法打开');
+    expect(onPageError).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(sent).toEqual([{ type: 'close', uniqueId: 'c2' }]);
+    vi.restoreAllMocks();
   });
 });

@@ -54,7 +54,11 @@ export function ContainerStackView({ container, home, onPageError }: Props): Rea
           inert={c.uniqueId !== topId}
         >
           <LayerShown value={c.uniqueId === topId}>
-            <PageErrorBoundary pageName={c.pageName} onError={onPageError}>
+            <PageErrorBoundary
+              pageName={c.pageName}
+              onError={onPageError}
+              onBack={() => container.close(c.uniqueId)}
+            >
               <ContainerPage container={container} c={c} />
             </PageErrorBoundary>
           </LayerShown>

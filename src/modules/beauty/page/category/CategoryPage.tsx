@@ -8,6 +8,7 @@ import { errorItem } from '../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../common/base/LoadingItem';
 import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
 import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
+import { BackPressListener } from '../../../../lib/util/BackPressListener';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
 import { baseRefreshView } from '../../../../common/view/refresh/BaseRefreshView';
@@ -141,6 +142,13 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     this.clickIndex(-1);
   };
 
+  /** The system back press closes the open panel as a tap on the backdrop does. */
+  private readonly onBackPress = (): boolean => {
+    if (this.model.lastIndex === -1) return false;
+    this.closeByBackdrop();
+    return true;
+  };
+
   private appBar(): ReactElement {
     const { type, title, searchPlaceholder } = this.props.options;
     return (
@@ -170,6 +178,7 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     const categoryName = this.props.options.categoryName;
     return (
       <div className={styles.page} data-page="CategoryPage">
+        <BackPressListener onBack={this.onBackPress} />
         {this.appBar()}
         <div className={styles.stack}>
           {this.home()}

@@ -164,7 +164,8 @@ export class LevelPage extends BaseState<LevelPageProps, State> {
       >
         {baseStateView('100%', '100%', this.model.stateLive, this.content(statusBar), this.retry, {
           needStateColor: true,
-          paddingTop: statusBar + 44,
+          // the page's own arrow floats over its banner, which the state views do not show
+          needBackTitle: true,
         })}
       </div>
     );

@@ -10,6 +10,7 @@ import { CacheManager } from '../../../../common/cache/CacheManager';
 import { STARTUP_RELOAD } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
+import { BackPressListener } from '../../../../lib/util/BackPressListener';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { dp } from '../../../../common/view/DesignUnit';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
@@ -136,6 +137,13 @@ export class PlanPage extends BaseState<PlanPageProps> {
   /** A tap on the dimmed page closes the open panel and clears the bar. */
   private readonly dismiss = (): void => this.backNotifier.notifyListeners();
 
+  /** The system back press closes an open panel as a tap on the dimmed page does, before the page goes. */
+  private readonly onBackPress = (): boolean => {
+    if (!this.listeners.some((l) => l.isShow)) return false;
+    this.dismiss();
+    return true;
+  };
+
   private readonly retry = (): void => {
     this.model.stateLive.notifyView(PageState.loading);
     this.model.init();
@@ -178,6 +186,7 @@ export class PlanPage extends BaseState<PlanPageProps> {
     const height = isAndroid() ? `calc(100% - ${dp(ANDROID_BOTTOM)})` : '100%';
     return (
       <div ref={this.stackKey} className={styles.stack} style={{ height }} data-testid="plan-stack">
+        <BackPressListener onBack={this.onBackPress} />
         <div className={styles.fill}>{this.homeWarp()}</div>
         <LiveBuilder live={this.model.backLive} initial={[0, 0, 0]}>
           {(value) => <PlanBackdrop value={value} choose={this.clickIndexOther} dismiss={this.dismiss} />}

@@ -102,7 +102,8 @@ export class TopPage extends BaseState<TopPageProps, State> {
         {baseStateView('100%', '100%', this.model.stateLive, this.content(statusBar), this.retry, {
           loadingColor: 0xffffffff,
           needStateColor: true,
-          paddingTop: statusBar + 44,
+          // the page's own arrow floats over its header, which the state views do not show
+          needBackTitle: true,
         })}
       </div>
     );

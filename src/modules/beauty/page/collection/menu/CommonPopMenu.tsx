@@ -3,6 +3,7 @@ import { BaseMenuListener } from '../../../../../common/pop-menu/BaseMenuListene
 import { BasePopMenu } from '../../../../../common/pop-menu/BasePopMenu';
 import { AppFlags } from '../../../../../common/util/AppFlags';
 import { LiveBuilder } from '../../../../../lib/live/LiveBuilder';
+import { BackPressListener } from '../../../../../lib/util/BackPressListener';
 import { LiveData } from '../../../../../lib/live/LiveData';
 import { DESIGN_WIDTH } from '../../../../../lib/util/ScreenUtil';
 import { CategoryChangeNotifier } from '../../category/CategoryChangeNotifier';
@@ -59,6 +60,21 @@ export class CommonPopMenu {
     this.notifier.notifyOnlyUI();
   };
 
+  /** Marks where the panels hang: a kept tab swiped off screen may hold an open panel nobody sees. */
+  private marker: HTMLElement | null = null;
+  private readonly setMarker = (el: HTMLElement | null): void => {
+    this.marker = el;
+  };
+
+  /** The system back press closes the open panel as a tap on the backdrop does, on the tab in view. */
+  private readonly onBackPress = (): boolean => {
+    if (this.lastIndex === -1) return false;
+    const at = this.marker?.getBoundingClientRect();
+    if (at && (at.left < 0 || at.left >= window.innerWidth)) return false;
+    this.onBackdrop();
+    return true;
+  };
+
   backWindow(): ReactElement {
     return (
       <LiveBuilder live={this.backdropLive} initial={[0, 0]}>
@@ -82,24 +98,28 @@ export class CommonPopMenu {
 
   pops(): ReactElement {
     return (
-      <LiveBuilder live={this.panelLive} initial={[40, 450, 0]}>
-        {([top, height, index]) => (
-          <BasePopMenu
-            listener={this.listener}
-            leftPos={0}
-            topPos={top}
-            width={DESIGN_WIDTH}
-            maxHeight={Math.trunc(height)}
-            minHeight={this.minHeight}
-            proListener={this.backProgress}
-            child={
-              <div key={this.openings} className={styles.panel}>
-                {this.widgets[Math.trunc(index)] ?? null}
-              </div>
-            }
-          />
-        )}
-      </LiveBuilder>
+      <>
+        <BackPressListener onBack={this.onBackPress} />
+        <span ref={this.setMarker} className={styles.marker} />
+        <LiveBuilder live={this.panelLive} initial={[40, 450, 0]}>
+          {([top, height, index]) => (
+            <BasePopMenu
+              listener={this.listener}
+              leftPos={0}
+              topPos={top}
+              width={DESIGN_WIDTH}
+              maxHeight={Math.trunc(height)}
+              minHeight={this.minHeight}
+              proListener={this.backProgress}
+              child={
+                <div key={this.openings} className={styles.panel}>
+                  {this.widgets[Math.trunc(index)] ?? null}
+                </div>
+              }
+            />
+          )}
+        </LiveBuilder>
+      </>
     );
   }
 
