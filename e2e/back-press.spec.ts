@@ -130,4 +130,19 @@ test.describe('the system back press closes what is open first', () => {
     await noCloseYet(host);
     await nextBackClosesPage(host, id, c);
   });
+
+  test('category collection: a drop-down left open on a tab out of view does not take the press', async ({
+    host,
+    finger,
+  }) => {
+    const { id, c } = await openPage(host, 'category', { cp_id: '10' });
+    const tabs = c.getByTestId('content-tabs');
+    await finger.tap(tabs.getByRole('tab', { name: '商品', exact: true }));
+    const view = c.getByTestId('services-tab');
+    await finger.tap(view.locator('button[data-item="0"]'));
+    await settled(view.getByTestId('pop-menu'));
+    await finger.tap(tabs.getByRole('tab', { name: '精选', exact: true }));
+    await expect(c.getByTestId('feed-choice').getByTestId('feed-card').first()).toBeInViewport();
+    await nextBackClosesPage(host, id, c);
+  });
 });

@@ -60,7 +60,7 @@ export class CommonPopMenu {
     this.notifier.notifyOnlyUI();
   };
 
-  /** Marks where the panels hang: a kept tab swiped off screen may hold an open panel nobody sees. */
+  /** Marks where the panels hang: a kept tab moved out of view may hold an open panel nobody sees. */
   private marker: HTMLElement | null = null;
   private readonly setMarker = (el: HTMLElement | null): void => {
     this.marker = el;
@@ -70,7 +70,9 @@ export class CommonPopMenu {
   private readonly onBackPress = (): boolean => {
     if (this.lastIndex === -1) return false;
     const at = this.marker?.getBoundingClientRect();
-    if (at && (at.left < 0 || at.left >= window.innerWidth)) return false;
+    const seen =
+      !at || (at.left >= 0 && at.left < window.innerWidth && at.top >= 0 && at.top < window.innerHeight);
+    if (!seen) return false;
     this.onBackdrop();
     return true;
   };
