@@ -291,6 +291,7 @@ class Tree {
  * - `modulePages`: module pages the module's own pages open through the host ("qxmodule://" + name);
  * - `events`: statistics methods ("buried-on_click_tab", "now_buried-page_precise_exposure") with the
  *   keys their maps are known to hold and where they are sent from;
+ * - `pageNames`: the module pages the host opens by name (`push`);
  * - `unresolved`: calls whose page or event name could not be followed to a literal.
  */
 export function scanSources(srcDir) {
@@ -381,7 +382,19 @@ export function scanSources(srcDir) {
       }
     }
   }
-  return { hostRoutes, modulePages, events, exposure: exposureKeys(tree), unresolved };
+  // The pages the host opens by name: the rows of the page table that the host may open.
+  const pageNames = new Set();
+  for (const { node, file } of tree.calls.get('page') ?? []) {
+    const [name, , host] = node.arguments;
+    if (
+      file.name.endsWith('PageTable.ts') &&
+      name &&
+      ts.isStringLiteral(name) &&
+      host?.kind === ts.SyntaxKind.TrueKeyword
+    )
+      pageNames.add(name.text);
+  }
+  return { hostRoutes, modulePages, events, exposure: exposureKeys(tree), pageNames, unresolved };
 }
 
 /**

@@ -198,6 +198,19 @@ describe('the host guide against the sources', () => {
     expect(listed).toContain('qxmodule://level_two_plan_compare_deatil');
   });
 
+  it('lists every page the host may push, and no other', () => {
+    const listed = firstCells('`push`: open a container showing a module page');
+    expect(
+      listed.filter((n) => !code.pageNames.has(n)),
+      'listed but not registered',
+    ).toEqual([]);
+    expect(
+      [...code.pageNames].filter((n) => !listed.includes(n)),
+      'registered but not listed',
+    ).toEqual([]);
+    expect(listed).toEqual(expect.arrayContaining(['plan_home', 'level_two_plan_deatil', 'select_city']));
+  });
+
   it('lists every statistics event with every key its map is known to hold', () => {
     const rows = tableRows(section(guide, 'Click events') ?? '');
     const events = new Map();
