@@ -10,8 +10,9 @@ import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
 import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
-import { baseRefreshView } from '../../../../common/view/refresh/BaseRefreshView';
+import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
+import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { usePageContext } from '../../../../lib/util/RouteContext';
 import { Pair } from '../../../../lib/util/Pair';
@@ -19,6 +20,7 @@ import { DESIGN_WIDTH } from '../../../../lib/util/ScreenUtil';
 import { CategoryBanner } from './CategoryBanner';
 import { CategoryView } from './CategoryBar';
 import { CategoryChangeNotifier } from './CategoryChangeNotifier';
+import { categoryFeedFooter } from './CategoryFeedFooter';
 import { CategoryModel, type FeedPair } from './CategoryModel';
 import { CategoryPageItem } from './CategoryPageItem';
 import { BARS_HEIGHT, categoryPanel, panelHeight } from './CategoryPanelChoice';
@@ -126,6 +128,15 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     if (index === -1) this.menuListener.hide();
     else if (m.isReverse) this.menuListener.reverse();
     else this.menuListener.show();
+  };
+
+  private readonly loadMore = (): void => {
+    this.model.getData(false, this.refreshController);
+  };
+
+  /** The footer's retry: the page that failed, with the offset it was asked with. */
+  private readonly retryLoadMore = (): void => {
+    this.refreshController.beginLoading(this.loadMore);
   };
 
   private readonly openSearch = (): void => {
@@ -263,18 +274,25 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
       default:
         break;
     }
-    return baseRefreshView(
-      this.refreshController,
-      () => m.getData(true, this.refreshController),
-      <div />,
-      <div data-testid="category-feed">
-        {m.services.map((service, i) => (
-          <CategoryPageItem key={service.id ?? `i${i}`} service={service} />
-        ))}
-      </div>,
-      () => m.getData(false),
-      true,
-      { pullDown: true },
+    return (
+      <RefreshView
+        controller={this.refreshController}
+        onRefresh={() => m.getData(true, this.refreshController)}
+        onLoading={this.loadMore}
+        enablePullDown
+        enablePullUp
+        header={normalRefreshHeader()}
+        footer={categoryFeedFooter(this.retryLoadMore)}
+      >
+        <div className={styles.feedContent}>
+          <div />
+          <div data-testid="category-feed">
+            {m.services.map((service, i) => (
+              <CategoryPageItem key={service.id ?? `i${i}`} service={service} />
+            ))}
+          </div>
+        </div>
+      </RefreshView>
     );
   }
 }
