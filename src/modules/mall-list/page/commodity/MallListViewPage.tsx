@@ -237,7 +237,7 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
           <ScrollNotificationListener onNotification={this.onScroll}>
             <ScrollView ref={this.scroller} className={styles.scroll} data-testid="ranking-scroll">
               <Header model={model} onBack={this.back} />
-              <div ref={this.tabBar} className={styles.tabBar}>
+              <div ref={this.tabBar} className={styles.tabBar} data-testid="ranking-tab-bar">
                 {baseTabBar(
                   this.controller,
                   TAB_NAMES.map((name) => baseTabBarItem(name)),
