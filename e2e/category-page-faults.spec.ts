@@ -187,3 +187,51 @@ test.describe('category page feed with a failing later page', () => {
     expect(asked.every((o) => o == null || o === '')).toBe(true);
   });
 });
+
+test.describe('category page feed after its end', () => {
+  test.use(mobile);
+
+  test('a pull-down refresh at the end of the feed pages on again', async ({ page, finger }) => {
+    let ended = true;
+    const asked: string[] = [];
+    await page.route(`**${FEED}*`, (route) => {
+      const offset = new URL(route.request().url()).searchParams.get('offset') ?? '';
+      asked.push(offset);
+      if (!ended || offset === '') return route.fallback();
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: 0, message: '', data: { services: [], offset: Number(offset) } }),
+      });
+    });
+    const view = await openCategory(page, finger);
+    const end = view.getByText('我们是有底线的');
+    await finger.swipeUntil({ x: 188, y: 520 }, { x: 0, y: -400 }, () => end.isVisible(), 12);
+    ended = false;
+    const scroller = view.locator('[data-refresh-scroller]');
+    await finger.swipeUntil(
+      { x: 188, y: 300 },
+      { x: 0, y: 400 },
+      async () => (await scroller.evaluate((el) => el.scrollTop)) === 0,
+      12,
+    );
+    const refreshed = page.waitForRequest(
+      (r) => r.url().includes(FEED) && !new URL(r.url()).searchParams.get('offset'),
+    );
+    await finger.drag({ x: 188, y: 300 }, { x: 0, y: 250 }, { steps: 12 });
+    await refreshed;
+    await expect(end).toHaveCount(0);
+    const next = page.waitForRequest(
+      (r) => r.url().includes(FEED) && !!new URL(r.url()).searchParams.get('offset'),
+    );
+    const rows = view.getByTestId('category-row');
+    const shown = await rows.count();
+    await finger.swipeUntil(
+      { x: 188, y: 520 },
+      { x: 0, y: -400 },
+      async () => (await rows.count()) > shown,
+      12,
+    );
+    await next;
+  });
+});

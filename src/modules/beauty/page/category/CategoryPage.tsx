@@ -86,11 +86,16 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
 
   override componentDidMount(): void {
     seedDevelopmentIdentity();
-    // The list's footer follows the feed: no more data once a page brings nothing.
+    // The list's footer follows the feed: no more data once a page brings nothing. Rows can only come
+    // after the end from a refresh, which starts the feed again.
     this.feedSync = this.model.feedLive.stream.subscribe((pair) => {
       if (pair.first !== PageState.content) return;
-      if (!pair.second || pair.second.length === 0) this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
+      if (!pair.second || pair.second.length === 0) {
+        this.refreshController.loadNoData();
+      } else {
+        this.refreshController.resetNoData();
+        this.refreshController.loadComplete();
+      }
     });
     this.model.init();
   }
