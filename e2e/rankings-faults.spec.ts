@@ -181,6 +181,7 @@ test.describe('project ranking "items_list"', () => {
       const c = await open(host, 'items_list', { id: 1 });
       await expect(c.getByTestId(view)).toBeVisible();
       await expect(c.getByTestId('header-back')).toBeVisible();
+      await host.page.locator('.screen').screenshot({ path: `${SHOTS}/items-list-${view}.png` });
       // the view is drawn after the answer was handled: no toast came with it
       expect(await toasts(host)).toEqual([]);
     });
