@@ -10,6 +10,8 @@ import styles from './BaseRefreshView.module.css';
 
 /** The text under the last row once the feed has no more data. */
 export const NO_MORE_TEXT = '我们是有底线的';
+/** The footer's text after a later page failed to load; a tap asks for that page again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 const HEADER_HEIGHT = 60;
 const HEADER_BOX = 100;

@@ -9,7 +9,7 @@ const actions = (): ProjectCardActions => ({
   clickBuy: vi.fn(),
   clickSideslip: vi.fn(),
   clickProduct: vi.fn(),
-  rowEnd: vi.fn(),
+  rowScroll: vi.fn(),
   rowShown: vi.fn(),
 });
 const products = (n: number) =>

@@ -1,10 +1,9 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { baseText } from '../../../common/base/BaseText';
 import type { ScrollNotification } from '../../../common/view/scroll/ScrollNotification';
 import { ScrollNotificationListener } from '../../../common/view/scroll/ScrollNotificationScope';
 import { ScrollView } from '../../../common/view/scroll/ScrollView';
 import { dp } from '../../../common/view/DesignUnit';
-import { EndOfListJump } from '../page/project/EndOfListJump';
 import { getContainerHeight } from '../page/project/MallListProjectViewPageModel';
 import type { Items } from '../service/entity/MallListProjectBean';
 import { measureVisibleRange, type VisibleRange } from '../util/ExposureSweep';
@@ -18,8 +17,8 @@ export interface ProjectCardActions {
   clickBuy(position: number): void;
   clickSideslip(position: number): void;
   clickProduct(position: number, index: number): void;
-  /** The row reached its end moving forward. */
-  rowEnd(position: number): void;
+  /** A scroll notification of the row: the page's end-of-list jump hears every row. */
+  rowScroll(position: number, n: ScrollNotification): void;
   /** A scroll of the row ended with these of its commodities in view. */
   rowShown(position: number, range: VisibleRange | null): void;
 }
@@ -27,12 +26,9 @@ export interface ProjectCardActions {
 function CommodityRow(p: { item: Items; position: number; actions: ProjectCardActions }): ReactNode {
   const { item, position, actions } = p;
   const row = useRef<HTMLDivElement>(null);
-  const latest = useRef(actions);
-  latest.current = actions;
-  const jump = useMemo(() => new EndOfListJump(() => latest.current.rowEnd(position)), [position]);
   const products = item.product ?? [];
   const onNotification = (n: ScrollNotification) => {
-    jump.onNotification(n);
+    actions.rowScroll(position, n);
     if (n.depth === 0 && n.kind === 'scrollEnd' && row.current) {
       const cards = [...row.current.querySelectorAll<HTMLElement>('[data-row-entry]')];
       actions.rowShown(position, measureVisibleRange(row.current, cards, 'horizontal'));

@@ -4,6 +4,7 @@ import { BarBean } from '../../service/entity/BarBean';
 import { BeautyFeed } from '../../service/entity/BeautyFeed';
 import { Cities } from '../../../../common/bean/Cities';
 import type { CategoryApi } from '../../util/CategoryApi';
+import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { CategoryModel } from './CategoryModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -151,17 +152,43 @@ describe('CategoryModel failures', () => {
     expect(model.barLoadedLive.data).toBe(true);
   });
 
-  it('a feed answer with an error shows the error view and toasts its message; offset and list stay', () => {
+  it('a first page answer with an error shows the error view and toasts its message', () => {
     model.init();
     answer(fake.bars[0], BAR);
-    answer(fake.feeds[0].answer, feed([1], 5));
-    model.getData(false);
-    answer(fake.feeds[1].answer, BeautyFeed.fromJson({ error: 3, message: '服务繁忙' }));
+    answer(fake.feeds[0].answer, BeautyFeed.fromJson({ error: 3, message: '服务繁忙' }));
     expect(model.feedLive.data!.first).toBe(2);
     expect(toasts).toEqual(['服务繁忙']);
-    expect(model.offset).toBe('5');
-    expect(model.services).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'an answer with an error',
+      (s: Subject<BeautyFeed>) => answer(s, BeautyFeed.fromJson({ error: 3, message: '服务繁忙' })),
+      '服务繁忙',
+    ],
+    ['a failed request', (s: Subject<BeautyFeed>) => s.error(new Error('drop')), '网络错误'],
+  ])(
+    '%s on a later page keeps the rows, fails the footer, and the retry asks for the same page',
+    (_n, fail, toast) => {
+      const controller = new RefreshController();
+      model.init();
+      answer(fake.bars[0], BAR);
+      answer(fake.feeds[0].answer, feed([1], 5));
+      const shown = model.feedLive.version;
+      controller.beginLoading(() => model.getData(false, controller));
+      fail(fake.feeds[1].answer);
+      expect(model.feedLive.version).toBe(shown);
+      expect(model.feedLive.data!.first).toBe(1);
+      expect(controller.footerStatus).toBe('failed');
+      expect(toasts).toEqual([toast]);
+      expect(model.offset).toBe('5');
+      expect(model.services).toHaveLength(1);
+      controller.beginLoading(() => model.getData(false, controller));
+      expect(fake.feeds[2].args[2]).toBe('5');
+      answer(fake.feeds[2].answer, feed([2], 9));
+      expect(model.services.map((s) => s.id)).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('CategoryModel selections and backdrop', () => {

@@ -148,6 +148,15 @@ export class CategoryModel extends BaseModel {
     }
     const round = this.round;
     const current = () => round === this.round && !this.disposed;
+    // A later page that fails keeps the rows on screen: the footer offers the same page again.
+    const later = !isRefresh && this.offset != null && this.offset !== '';
+    const failed = () => {
+      if (later) refreshController?.loadFailed();
+      else {
+        this.feedLive.notifyView(new Pair(PageState.error, null));
+        refreshController?.refreshFailed();
+      }
+    };
     addToDispose(
       this.api.getBeautyFeeds(this.tagId, this.orderId, this.offset).subscribe({
         next: (answer) => {
@@ -158,14 +167,12 @@ export class CategoryModel extends BaseModel {
             return;
           }
           if (answer.error !== 0) {
-            this.feedLive.notifyView(new Pair(PageState.error, null));
             showToast(answer.message);
-            refreshController?.refreshFailed();
+            failed();
             return;
           }
           const page = answer.data?.services ?? [];
           if (page.length === 0) {
-            const later = this.offset != null && this.offset !== '';
             this.feedLive.notifyView(
               later ? new Pair(PageState.content, null) : new Pair(PageState.empty, null),
             );
@@ -181,8 +188,7 @@ export class CategoryModel extends BaseModel {
         error: (e: unknown) => {
           if (!current()) return;
           PrintUtil.printBug(e);
-          this.feedLive.notifyView(new Pair(PageState.error, null));
-          refreshController?.refreshFailed();
+          failed();
         },
       }),
       this.rxDispose,

@@ -11,8 +11,9 @@ import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
 import { BackPressListener } from '../../../../lib/util/BackPressListener';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
-import { baseRefreshView } from '../../../../common/view/refresh/BaseRefreshView';
+import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
+import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { usePageContext } from '../../../../lib/util/RouteContext';
 import { Pair } from '../../../../lib/util/Pair';
@@ -20,6 +21,7 @@ import { DESIGN_WIDTH } from '../../../../lib/util/ScreenUtil';
 import { CategoryBanner } from './CategoryBanner';
 import { CategoryView } from './CategoryBar';
 import { CategoryChangeNotifier } from './CategoryChangeNotifier';
+import { categoryFeedFooter } from './CategoryFeedFooter';
 import { CategoryModel, type FeedPair } from './CategoryModel';
 import { CategoryPageItem } from './CategoryPageItem';
 import { BARS_HEIGHT, categoryPanel, panelHeight } from './CategoryPanelChoice';
@@ -85,11 +87,16 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
 
   override componentDidMount(): void {
     seedDevelopmentIdentity();
-    // The list's footer follows the feed: no more data once a page brings nothing.
+    // The list's footer follows the feed: no more data once a page brings nothing. Rows can only come
+    // after the end from a refresh, which starts the feed again.
     this.feedSync = this.model.feedLive.stream.subscribe((pair) => {
       if (pair.first !== PageState.content) return;
-      if (!pair.second || pair.second.length === 0) this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
+      if (!pair.second || pair.second.length === 0) {
+        this.refreshController.loadNoData();
+      } else {
+        this.refreshController.resetNoData();
+        this.refreshController.loadComplete();
+      }
     });
     this.model.init();
   }
@@ -127,6 +134,15 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     if (index === -1) this.menuListener.hide();
     else if (m.isReverse) this.menuListener.reverse();
     else this.menuListener.show();
+  };
+
+  private readonly loadMore = (): void => {
+    this.model.getData(false, this.refreshController);
+  };
+
+  /** The footer's retry: the page that failed, with the offset it was asked with. */
+  private readonly retryLoadMore = (): void => {
+    this.refreshController.beginLoading(this.loadMore);
   };
 
   private readonly openSearch = (): void => {
@@ -272,18 +288,25 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
       default:
         break;
     }
-    return baseRefreshView(
-      this.refreshController,
-      () => m.getData(true, this.refreshController),
-      <div />,
-      <div data-testid="category-feed">
-        {m.services.map((service, i) => (
-          <CategoryPageItem key={service.id ?? `i${i}`} service={service} />
-        ))}
-      </div>,
-      () => m.getData(false),
-      true,
-      { pullDown: true },
+    return (
+      <RefreshView
+        controller={this.refreshController}
+        onRefresh={() => m.getData(true, this.refreshController)}
+        onLoading={this.loadMore}
+        enablePullDown
+        enablePullUp
+        header={normalRefreshHeader()}
+        footer={categoryFeedFooter(this.retryLoadMore)}
+      >
+        <div className={styles.feedContent}>
+          <div />
+          <div data-testid="category-feed">
+            {m.services.map((service, i) => (
+              <CategoryPageItem key={service.id ?? `i${i}`} service={service} />
+            ))}
+          </div>
+        </div>
+      </RefreshView>
     );
   }
 }

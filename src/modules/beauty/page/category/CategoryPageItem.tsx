@@ -9,6 +9,8 @@ import styles from './CategoryPageItem.module.css';
 export const FEED_ROW_HEIGHT = 158;
 const RED = 0xffff5963;
 const GREY = 0xff999999;
+/** Tight lines, so that the chips and the price line keep clear of each other in the 158-high row. */
+const LINE = 1.2;
 
 const filled = (v: string | null | undefined): v is string => v != null && v !== '';
 
@@ -39,7 +41,7 @@ export function CategoryPageItem({ service: s }: { service: Services }): ReactNo
       {filled(scale) && (
         <span className={styles.scale}>{baseText(scale, 12, 0xffffffff, { textAlign: 'center' })}</span>
       )}
-      <div className={styles.column}>
+      <div className={styles.column} data-testid="category-column">
         <div className={styles.title} style={{ WebkitLineClamp: maxLines }} data-lines={maxLines}>
           <img
             className={styles.groupBuy}
@@ -50,25 +52,25 @@ export function CategoryPageItem({ service: s }: { service: Services }): ReactNo
           {`拼团 ${s.short_description ?? ''}`}
         </div>
         {filled(s.service_item_name) && (
-          <span className={styles.itemName}>{baseText(s.service_item_name, 11, GREY)}</span>
+          <span className={styles.itemName}>{baseText(s.service_item_name, 11, GREY, { height: LINE })}</span>
         )}
         {tags.length > 0 && (
-          <div className={styles.tags}>
+          <div className={styles.tags} data-testid="category-tags">
             {tags.map((t, i) => (
               <span key={i} className={styles.tag}>
-                {baseText(t.name, 11, 0xff8b5a2b)}
+                {baseText(t.name, 11, 0xff8b5a2b, { height: LINE })}
               </span>
             ))}
           </div>
         )}
       </div>
       <div className={styles.price} data-testid="category-price">
-        {line.coupon && baseText('券后', 10, RED)}
-        {line.currency && baseText('¥', 9, RED, { bold: true })}
-        {baseText(line.price, 14, RED, { bold: true })}
-        {line.fromMark && baseText('起', 10, RED)}
+        {line.coupon && baseText('券后', 10, RED, { height: LINE })}
+        {line.currency && baseText('¥', 9, RED, { bold: true, height: LINE })}
+        {baseText(line.price, 14, RED, { bold: true, height: LINE })}
+        {line.fromMark && baseText('起', 10, RED, { height: LINE })}
         {line.listPrice != null && (
-          <span className={styles.listPrice}>{baseText(line.listPrice, 12, GREY)}</span>
+          <span className={styles.listPrice}>{baseText(line.listPrice, 12, GREY, { height: LINE })}</span>
         )}
         {line.seckillIcon && (
           <img
@@ -86,7 +88,9 @@ export function CategoryPageItem({ service: s }: { service: Services }): ReactNo
             draggable={false}
           />
         )}
-        {line.sales != null && <span className={styles.sales}>{baseText(line.sales, 12, GREY)}</span>}
+        {line.sales != null && (
+          <span className={styles.sales}>{baseText(line.sales, 12, GREY, { height: LINE })}</span>
+        )}
       </div>
       <div className={styles.hospital}>{baseText(hospitalLine(s), 12, GREY)}</div>
       <div className={styles.distance}>{baseText(s.distance, 12, GREY)}</div>

@@ -1,5 +1,9 @@
 import { createRef, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BaseState } from '../../../../common/base/BaseState';
+import { PageState } from '../../../../common/base/BaseStateView';
+import { emptyItem } from '../../../../common/base/EmptyItem';
+import { errorItem } from '../../../../common/base/ErrorItem';
+import { loadingItem } from '../../../../common/base/LoadingItem';
 import { baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
 import { baseText } from '../../../../common/base/BaseText';
 import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
@@ -22,6 +26,7 @@ import { MallListItemCard } from '../../view/MallListItemCard';
 import { HeaderBack, RankingAppBar } from '../../view/RankingAppBar';
 import { useTabSwipe } from '../common/useTabSwipe';
 import { MallListViewPageModel, TAB_NAMES } from './MallListViewPageModel';
+import { TabOffsets } from './TabOffsets';
 import styles from './MallListViewPage.module.css';
 
 /** The tag of each tab page, which picks the picture in its cards' tag. */
@@ -60,10 +65,25 @@ interface BodyProps {
   model: MallListViewPageModel;
   controller: TabController;
   onLayout: () => void;
+  onList: () => void;
+}
+
+/** Before any list has arrived: the loading view, the error view with its retry, or the empty view. */
+function NoList({ model }: { model: MallListViewPageModel }): ReactNode {
+  const state = useLiveData(model.stateLive, PageState.loading);
+  if (state === PageState.error) {
+    return (
+      <div className={styles.state}>{errorItem('100%', '100%', () => model.init(), { paddingTop: 30 })}</div>
+    );
+  }
+  if (state === PageState.empty) {
+    return <div className={styles.state}>{emptyItem('100%', '100%', { paddingTop: 30 })}</div>;
+  }
+  return <div className={`${styles.state} ${styles.loading}`}>{loadingItem()}</div>;
 }
 
 /** The tab pages: every tab shows the current list, its cards tagged with the tab's picture. */
-function TabBody({ model, controller, onLayout }: BodyProps): ReactNode {
+function TabBody({ model, controller, onLayout, onList }: BodyProps): ReactNode {
   const detail: CommodityDetail | null = useLiveData(model.detailLive);
   const { index } = useTabPosition(controller);
   const body = useRef<HTMLDivElement>(null);
@@ -71,9 +91,11 @@ function TabBody({ model, controller, onLayout }: BodyProps): ReactNode {
   const items = detail?.items;
   useLayoutEffect(() => {
     if (items && items.length > 0) onLayout();
-  }, [items, onLayout]);
+    onList();
+  }, [items, onLayout, onList]);
   return (
     <div ref={body} className={styles.body} data-testid="tab-body" data-tab={index}>
+      {!detail && <NoList model={model} />}
       {detail && (
         <div className={styles.list} data-testid="commodity-list">
           {(items ?? []).map((item, i) => (
@@ -105,6 +127,9 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
   private readonly tabBar = createRef<HTMLDivElement>();
   private isFirstLayout = true;
   private unlistenTab: (() => void) | null = null;
+  private readonly offsets = new TabOffsets();
+  /** The offset a tab change asked for, applied again once that tab's list is drawn; a drag drops it. */
+  private wantedOffset: number | null = null;
 
   constructor(props: MallListViewPageProps) {
     super(props);
@@ -129,7 +154,7 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
     const controller = this.controller;
     // Acts once the selection has settled, so a tap or a swipe is handled once.
     this.unlistenTab = controller.subscribe(() => {
-      if (controller.value === controller.index) this.model.changeTab(controller.index);
+      if (controller.value === controller.index) this.changeTab(controller.index);
     });
   }
 
@@ -142,8 +167,38 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
 
   private readonly back = (): void => leaveRankingPage(this.context);
 
+  /** The tab settled on `index`: the tab left keeps its place, the one shown returns to its own. */
+  private changeTab(index: number): void {
+    const from = this.model.tabIndex;
+    if (index === from) return;
+    const scroller = this.scroller.current;
+    const pinAt = this.pinOffset();
+    if (scroller) this.offsets.leave(from, scroller.scrollTop, pinAt);
+    this.model.changeTab(index);
+    if (!scroller) return;
+    this.wantedOffset = this.offsets.enter(index, scroller.scrollTop, pinAt);
+    scroller.scrollTop = this.wantedOffset;
+  }
+
+  /** The page offset at which the tab bar pins under the app bar. */
+  private pinOffset(): number {
+    const header = this.scroller.current?.querySelector<HTMLElement>('[data-testid="ranking-header"]');
+    const bar = this.tabBar.current;
+    if (!header || !bar) return 0;
+    return Math.max(0, header.offsetHeight - (parseFloat(getComputedStyle(bar).top) || 0));
+  }
+
+  /** A list shorter than the offset asked for cut it: the tab's own list, once drawn, gets it whole. */
+  private readonly onList = (): void => {
+    const scroller = this.scroller.current;
+    if (!scroller || this.wantedOffset === null) return;
+    if (scroller.scrollTop !== this.wantedOffset) scroller.scrollTop = this.wantedOffset;
+    this.wantedOffset = null;
+  };
+
   private readonly onScroll = (n: ScrollNotification): void => {
     if (n.depth !== 0) return;
+    if (n.kind === 'scrollStart' && n.dragDetails) this.wantedOffset = null;
     // A jump by script sends no update: its start and end carry the offset too.
     if (n.kind !== 'overscroll') this.model.onScroll(n.metrics.pixels);
     // Only the page's own scroll changes which entries show; a row's scroll reports its own.
@@ -182,7 +237,7 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
           <ScrollNotificationListener onNotification={this.onScroll}>
             <ScrollView ref={this.scroller} className={styles.scroll} data-testid="ranking-scroll">
               <Header model={model} onBack={this.back} />
-              <div ref={this.tabBar} className={styles.tabBar}>
+              <div ref={this.tabBar} className={styles.tabBar} data-testid="ranking-tab-bar">
                 {baseTabBar(
                   this.controller,
                   TAB_NAMES.map((name) => baseTabBarItem(name)),
@@ -190,7 +245,12 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
                   { scroll: false },
                 )}
               </div>
-              <TabBody model={model} controller={this.controller} onLayout={this.onLayout} />
+              <TabBody
+                model={model}
+                controller={this.controller}
+                onLayout={this.onLayout}
+                onList={this.onList}
+              />
             </ScrollView>
           </ScrollNotificationListener>,
           tracker,

@@ -190,3 +190,42 @@ describe('appBarAlpha', () => {
     expect(appBarAlpha(pixels)).toBe(alpha);
   });
 });
+
+describe('the tab pages before a list has arrived', () => {
+  it.each([
+    ['a failed request', () => api.commodity.at(-1)!.fail(), 2, ['网络错误']],
+    [
+      'an error answer',
+      () => api.commodity.at(-1)!.answer(commodityBean('x', 1, { error: 5, message: '榜单维护中' })),
+      2,
+      ['榜单维护中'],
+    ],
+    [
+      'an answer without data',
+      () => api.commodity.at(-1)!.answer(commodityBean('x', 1, { data: null })),
+      3,
+      [],
+    ],
+  ])('%s: loading, then its view; the retry loads the list', (_n, fail, state, shown) => {
+    const m = new MallListViewPageModel(7, api);
+    m.init();
+    expect(m.stateLive.data).toBe(0);
+    fail();
+    expect(m.stateLive.data).toBe(state);
+    expect(toasts).toEqual(shown);
+    m.init();
+    expect(m.stateLive.data).toBe(0);
+    expect(api.commodity.at(-1)!.query).toEqual({ sortType: 30, id: 7 });
+    api.commodity.at(-1)!.answer(commodityBean('sales'));
+    expect(m.stateLive.data).toBe(1);
+    expect(m.detailLive.data?.title).toBe('sales');
+  });
+
+  it('a list once shown stays through a failing tab', () => {
+    const m = loaded();
+    m.changeTab(1);
+    api.commodity.at(-1)!.fail();
+    expect(m.stateLive.data).toBe(1);
+    expect(m.detailLive.data?.title).toBe('sales');
+  });
+});

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { showToast } from '../../../../common/base/BaseActions';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
@@ -30,6 +31,11 @@ export function appBarAlpha(pixels: number): number | null {
 export class MallListViewPageModel extends BaseModel {
   readonly alphaLive = new LiveData<number>();
   readonly detailLive = new LiveData<CommodityDetail>();
+  /**
+   * What the tab pages show while no list has arrived: loading, then the error view (with its retry) or the
+   * empty view; content once a list is shown, which a later failure keeps.
+   */
+  readonly stateLive = new LiveData<number>(PageState.loading);
   readonly rxDispose = new RxDispose();
   sortType = FIRST_SORT_TYPE;
   /** The tab shown; statistics name it. */
@@ -54,13 +60,26 @@ export class MallListViewPageModel extends BaseModel {
   init(callback: () => void = () => undefined): void {
     if (this.disposed) return;
     this.request?.unsubscribe();
+    const shown = () => this.detailLive.data != null;
+    if (!shown()) this.stateLive.notifyView(PageState.loading);
     const sub = this.api.mallListCommodity(this.sortType, this.rankListId).subscribe({
       next: (answer) => {
-        if (answer.error !== 0) showToast(answer.message);
-        else if (answer.data?.commodityDetail) this.detailLive.notifyView(answer.data.commodityDetail);
+        const detail = answer.data?.commodityDetail;
+        if (answer.error !== 0) {
+          showToast(answer.message);
+          if (!shown()) this.stateLive.notifyView(PageState.error);
+        } else if (detail) {
+          this.detailLive.notifyView(detail);
+          this.stateLive.notifyView(PageState.content);
+        } else if (!shown()) {
+          this.stateLive.notifyView(PageState.empty);
+        }
         callback();
       },
-      error: (e: unknown) => PrintUtil.printBug(e),
+      error: (e: unknown) => {
+        PrintUtil.printBug(e);
+        if (!shown()) this.stateLive.notifyView(PageState.error);
+      },
     });
     this.request = addToDispose(sub, this.rxDispose);
   }
@@ -125,6 +144,7 @@ export class MallListViewPageModel extends BaseModel {
     releaseAfterFlush(this.statistics);
     this.alphaLive.dispost();
     this.detailLive.dispost();
+    this.stateLive.dispost();
   }
 
   private newTracker(): PreciseStatistics {

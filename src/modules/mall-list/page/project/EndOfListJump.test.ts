@@ -37,40 +37,46 @@ const end = (p: number): ScrollNotification => ({
   dragDetails: null,
 });
 
-function run(notifications: ScrollNotification[]): number {
-  const jump = vi.fn();
-  const row = new EndOfListJump(jump);
-  notifications.forEach((n) => row.onNotification(n));
-  return jump.mock.calls.length;
+function run(notifications: ScrollNotification[], jump = new EndOfListJump()): number {
+  const fire = vi.fn();
+  notifications.forEach((n) => jump.onNotification(n, fire));
+  return fire.mock.calls.length;
 }
+
+const overs = (count: number, p = MAX) => Array.from({ length: count }, () => over(p, 5));
 
 describe('EndOfListJump', () => {
   it.each<[string, ScrollNotification[], number]>([
     ['reaching the end moving forward fires', [start(0), update(200, 200), update(300, 100), end(300)], 1],
     [
-      'a drag held at the end fires once, however long it pushes',
-      [start(250), update(300, 50), ...Array.from({ length: 30 }, () => over(300, 5)), end(300)],
+      'a drag held at the end fires once, however long it pushes: the page pushed over it takes the finger',
+      [start(250), update(300, 50), ...overs(30), end(300)],
       1,
     ],
     [
-      'leaving the end and coming back in the same drag does not fire again',
+      'leaving the end and coming back in the drag that fired is not heard',
       [start(0), update(300, 300), update(250, -50), update(300, 50), end(300)],
       1,
     ],
     [
-      'each new drag that reaches the end fires once more',
+      'scrolling back a little and forward to the end again fires again',
       [start(0), update(300, 300), end(300), start(300), update(260, -40), update(300, 40), end(300)],
       2,
     ],
     [
-      'a new drag pushing on at the end fires again',
-      [start(0), update(300, 300), end(300), start(300), over(300, 8)],
+      'held at the end after a jump, ten forward notifications there do not re-arm it',
+      [start(0), update(300, 300), end(300), start(300), ...overs(8)],
+      1,
+    ],
+    [
+      'held at the end after a jump, the eleventh forward notification there fires again',
+      [start(0), update(300, 300), end(300), start(300), ...overs(9)],
       2,
     ],
     [
       'moving backward from the end does not fire',
-      [start(300), update(280, -20), update(200, -80), end(200)],
-      0,
+      [start(0), update(300, 300), end(300), start(300), update(280, -20), update(200, -80), end(200)],
+      1,
     ],
     ['an offset within a pixel of the end counts as the end', [start(0), update(299.5, 299.5)], 1],
     ['short of the end does not fire', [start(0), update(298, 298), end(298)], 0],
@@ -79,10 +85,28 @@ describe('EndOfListJump', () => {
     expect(run(notifications)).toBe(fired);
   });
 
-  it('hears only its own row, not scrolls nested inside it', () => {
-    const jump = vi.fn();
-    const row = new EndOfListJump(jump);
-    row.onNotification({ ...update(300, 300), depth: 1 });
-    expect(jump).not.toHaveBeenCalled();
+  it('judges the direction against the row that reported last: one page, one set for all rows', () => {
+    const jump = new EndOfListJump();
+    // another row stands at 450 of its 500
+    expect(run([start(0, 500), update(450, 450, 500)], jump)).toBe(0);
+    // this row's first notification at its end counts as backward; its next one fires
+    expect(run([update(300, 10)], jump)).toBe(0);
+    expect(jump.movingForward).toBe(false);
+    expect(run([over(300, 5)], jump)).toBe(1);
+  });
+
+  it('a count left from an earlier rest at the end carries over to the next one', () => {
+    const jump = new EndOfListJump();
+    const first = [start(0), update(300, 300), end(300), start(300), update(250, -50), update(300, 50)];
+    expect(run([...first, end(300)], jump)).toBe(2);
+    expect(jump.forwardCount).toBe(3);
+    // the eighth forward notification at the end brings it past ten
+    expect(run([start(300), ...overs(6)], jump)).toBe(0);
+    expect(run(overs(1), jump)).toBe(1);
+    expect(jump.forwardCount).toBe(0);
+  });
+
+  it('hears only its rows, not scrolls nested inside them', () => {
+    expect(run([{ ...update(300, 300), depth: 1 }])).toBe(0);
   });
 });

@@ -2,39 +2,51 @@ import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNo
 
 /** How close to its end, in CSS pixels, a row counts as at its end (scroll offsets are not whole). */
 export const END_TOLERANCE = 1;
+/** Forward notifications that re-arm the jump while it is disarmed. */
+export const REARM_COUNT = 10;
 
 /**
- * The end-of-list jump of one commodity row: it fires when the row reaches its end while moving
- * forward, at most once per scroll (a drag and the fling after it), judged on the row's own offsets.
+ * The end-of-list jump of a project ranking page, one for the page and shared by the commodity rows of all
+ * its cards: a row reaching its end while moving forward opens its project's commodity ranking, then the
+ * jump waits until a notification away from the end, or more than ten forward ones, arm it again. The
+ * direction is judged against the last offset of whichever row reported before.
  */
 export class EndOfListJump {
-  private armed = true;
+  jumpArmed = true;
+  movingForward = true;
+  lastPixels = 0;
+  forwardCount = 0;
+  /**
+   * The scroll that fired: the page pushed over it takes the finger, so the rest of that drag is not heard
+   * until its end (a native navigator cancels the pointer on a push).
+   */
+  private held = false;
 
-  constructor(private readonly jump: () => void) {}
-
-  onNotification(n: ScrollNotification): void {
+  /** One notification of a row; `jump` opens the row's commodity ranking. */
+  onNotification(n: ScrollNotification, jump: () => void): void {
     if (n.depth !== 0) return;
-    const { pixels, maxScrollExtent } = n.metrics;
-    // A row too short to scroll has no end to reach.
-    const atEnd = maxScrollExtent > 0 && maxScrollExtent - pixels <= END_TOLERANCE;
-    switch (n.kind) {
-      case 'scrollStart':
-        this.armed = true;
-        return;
-      case 'scrollUpdate':
-        if (n.scrollDelta > 0 && atEnd) this.fire();
-        return;
-      case 'overscroll':
-        if (n.overscroll > 0 && atEnd) this.fire();
-        return;
-      default:
-        return;
+    const { pixels: p, maxScrollExtent: m } = n.metrics;
+    // A row too short to scroll cannot be dragged: it has no end to reach.
+    if (m <= 0) return;
+    if (this.held) {
+      if (n.kind !== 'scrollEnd' && n.kind !== 'scrollStart') return;
+      this.held = false;
     }
-  }
-
-  private fire(): void {
-    if (!this.armed) return;
-    this.armed = false;
-    this.jump();
+    const atEnd = m - p <= END_TOLERANCE;
+    this.movingForward = !(this.lastPixels > p);
+    if (this.movingForward && !this.jumpArmed) {
+      this.forwardCount++;
+      if (this.forwardCount > REARM_COUNT) {
+        this.jumpArmed = true;
+        this.forwardCount = 0;
+      }
+    }
+    if (atEnd && this.jumpArmed && this.movingForward) {
+      jump();
+      this.jumpArmed = false;
+      this.held = n.kind !== 'scrollEnd';
+    }
+    if (!atEnd) this.jumpArmed = true;
+    this.lastPixels = p;
   }
 }

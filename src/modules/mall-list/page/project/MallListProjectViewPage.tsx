@@ -1,5 +1,9 @@
 import { createRef, useLayoutEffect, type ReactNode } from 'react';
 import { BaseState } from '../../../../common/base/BaseState';
+import { PageState } from '../../../../common/base/BaseStateView';
+import { emptyItem } from '../../../../common/base/EmptyItem';
+import { errorItem } from '../../../../common/base/ErrorItem';
+import { loadingItem } from '../../../../common/base/LoadingItem';
 import { baseText } from '../../../../common/base/BaseText';
 import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
 import { routers } from '../../../../common/router/RouterCenterImpl';
@@ -18,6 +22,7 @@ import { rankListIdFor } from '../../util/RankingIds';
 import { MallListAssets } from '../../view/MallListAssets';
 import { ProjectCard, type ProjectCardActions } from '../../view/ProjectCard';
 import { HeaderBack, RankingAppBar } from '../../view/RankingAppBar';
+import { EndOfListJump } from './EndOfListJump';
 import { MallListProjectViewPageModel } from './MallListProjectViewPageModel';
 import styles from './MallListProjectViewPage.module.css';
 
@@ -45,6 +50,15 @@ function Header({ model, onBack }: { model: MallListProjectViewPageModel; onBack
   );
 }
 
+/** Before any ranking has arrived: the loading view, the error view with its retry, or the empty view. */
+function NoRanking({ model }: { model: MallListProjectViewPageModel }): ReactNode {
+  const state = useLiveData(model.stateLive, PageState.loading);
+  let view: ReactNode = <div className={styles.loading}>{loadingItem()}</div>;
+  if (state === PageState.error) view = errorItem('100%', '100%', () => model.init(), { paddingTop: 30 });
+  else if (state === PageState.empty) view = emptyItem('100%', '100%', { paddingTop: 30 });
+  return <div className={`${styles.body} ${styles.state}`}>{view}</div>;
+}
+
 function ProjectList(p: {
   model: MallListProjectViewPageModel;
   actions: ProjectCardActions;
@@ -56,7 +70,7 @@ function ProjectList(p: {
   useLayoutEffect(() => {
     if (items && items.length > 0) onLayout();
   }, [items, onLayout]);
-  if (!detail) return <div className={styles.body} />;
+  if (!detail) return <NoRanking model={p.model} />;
   return (
     <div className={`${styles.body} ${styles.list}`} data-testid="project-list">
       {(items ?? []).map((item, i) => (
@@ -78,6 +92,8 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
   private model: MallListProjectViewPageModel;
   private readonly scroller = createRef<HTMLDivElement>();
   private isFirstLayout = true;
+  /** One for the page, shared by the rows of all its cards. */
+  private readonly endJump = new EndOfListJump();
 
   constructor(props: MallListProjectViewPageProps) {
     super(props);
@@ -110,7 +126,7 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
     clickBuy: (position) => this.model.clickBuy(position),
     clickSideslip: (position) => this.model.clickSideslip(position),
     clickProduct: (position, index) => this.model.clickProduct(position, index),
-    rowEnd: (position) => this.openCommodityRanking(position),
+    rowScroll: (position, n) => this.endJump.onNotification(n, () => this.openCommodityRanking(position)),
     rowShown: (position, range) => this.model.exposeRow(position, range),
   };
 

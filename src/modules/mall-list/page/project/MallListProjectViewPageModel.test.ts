@@ -4,6 +4,7 @@ import { routers } from '../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { FakeMallListApi, projectBean } from '../FakeMallListApi.fixture';
+import { MallListProjectBean } from '../../service/entity/MallListProjectBean';
 import { BeanUtils } from './BeanUtils';
 import {
   getContainerHeight,
@@ -185,5 +186,41 @@ describe('layout rules', () => {
     [350, null],
   ])('offset %d publishes %j', (pixels, alpha) => {
     expect(projectAppBarAlpha(pixels)).toBe(alpha);
+  });
+});
+
+describe('the list before a ranking has arrived', () => {
+  it.each([
+    ['a failed request', () => api.project.at(-1)!.fail(), 2, ['网络错误']],
+    ['an empty answer "{}"', () => api.project.at(-1)!.answer(MallListProjectBean.fromJson({})), 2, []],
+    [
+      'a successful answer without data',
+      () => api.project.at(-1)!.answer(MallListProjectBean.fromJson({ error: 0, message: '' })),
+      3,
+      [],
+    ],
+  ])(
+    '%s: loading, then its view and no empty toast; the retry loads the ranking',
+    (_n, fail, state, shown) => {
+      const m = open(4);
+      expect(m.stateLive.data).toBe(0);
+      fail();
+      expect(m.stateLive.data).toBe(state);
+      expect(toasts).toEqual(shown);
+      m.init();
+      expect(m.stateLive.data).toBe(0);
+      api.project.at(-1)!.answer(projectBean('fresh'));
+      expect(m.stateLive.data).toBe(1);
+      expect(m.detailLive.data?.title).toBe('fresh');
+    },
+  );
+
+  it('a held ranking is content at once, and a failure keeps it', () => {
+    open(1);
+    api.project[0].answer(projectBean('first'));
+    const again = open(1);
+    expect(again.stateLive.data).toBe(1);
+    api.project[1].fail();
+    expect(again.stateLive.data).toBe(1);
   });
 });

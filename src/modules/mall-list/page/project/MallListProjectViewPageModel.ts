@@ -1,4 +1,5 @@
 import { showToast } from '../../../../common/base/BaseActions';
+import { PageState } from '../../../../common/base/BaseStateView';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
@@ -52,6 +53,11 @@ export class MallListProjectViewPageModel extends BaseModel {
   readonly alphaLive = new LiveData<number>();
   readonly detailLive = new LiveData<ProjectDetail>();
   readonly dataLive = new LiveData<Data>();
+  /**
+   * What the list shows while no ranking has arrived: loading, then the error view (with its retry) or the
+   * empty view; content once a ranking is shown, which a later failure keeps.
+   */
+  readonly stateLive = new LiveData<number>(PageState.loading);
   readonly rxDispose = new RxDispose();
   readonly statistics = new PreciseStatistics({});
   private disposed = false;
@@ -67,22 +73,34 @@ export class MallListProjectViewPageModel extends BaseModel {
     if (this.disposed) return;
     const id = this.rankListId;
     const held = BeanUtils.getInstance().getBean(id)?.data?.projectDetail;
-    if (held) this.detailLive.notifyView(held);
+    if (held) this.show(held);
+    const shown = () => this.detailLive.data != null;
+    if (!shown()) this.stateLive.notifyView(PageState.loading);
     const sub = this.api.mallListProject(id).subscribe({
       next: (answer) => {
         console.debug(`KQ======= project ranking error ${answer.error}`);
         if (answer.error !== 0) {
           showToast(answer.message);
+          if (!shown()) this.stateLive.notifyView(PageState.error);
         } else if (answer.data) {
-          if (answer.data.projectDetail) this.detailLive.notifyView(answer.data.projectDetail);
+          if (answer.data.projectDetail) this.show(answer.data.projectDetail);
           this.dataLive.notifyView(answer.data);
           BeanUtils.getInstance().setBean(id, answer);
         }
+        if (!shown() && answer.error === 0) this.stateLive.notifyView(PageState.empty);
         callback();
       },
-      error: (e: unknown) => PrintUtil.printBug(e),
+      error: (e: unknown) => {
+        PrintUtil.printBug(e);
+        if (!shown()) this.stateLive.notifyView(PageState.error);
+      },
     });
     addToDispose(sub, this.rxDispose);
+  }
+
+  private show(detail: ProjectDetail): void {
+    this.detailLive.notifyView(detail);
+    this.stateLive.notifyView(PageState.content);
   }
 
   private item(position: number): Items | null {
@@ -192,5 +210,6 @@ export class MallListProjectViewPageModel extends BaseModel {
     this.alphaLive.dispost();
     this.detailLive.dispost();
     this.dataLive.dispost();
+    this.stateLive.dispost();
   }
 }
