@@ -38,7 +38,14 @@ function OwnScroll({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** The services tab ("welfare"). */
-export function welfareTab({ cpId, data, tabNotifier, tabName, iconId }: WelfareTabProps): ReactNode {
+export function welfareTab({
+  cpId,
+  data,
+  tabNotifier,
+  tabName,
+  iconId,
+  tabIndex,
+}: WelfareTabProps): ReactNode {
   return (
     <OwnScroll>
       <CategoryBeautyView
@@ -47,6 +54,7 @@ export function welfareTab({ cpId, data, tabNotifier, tabName, iconId }: Welfare
         tabNotifier={tabNotifier}
         tabName={tabName}
         iconId={iconId}
+        tabIndex={tabIndex}
       />
     </OwnScroll>
   );

@@ -32,6 +32,8 @@ export interface CategoryBeautyViewProps {
   tabNotifier: CategoryTabNotify;
   tabName: string;
   iconId: string;
+  /** The tab's index among the content tabs: a label change reloads the tab while this one shows. */
+  tabIndex?: number;
   /** The category service; tests pass a fake. */
   api?: ServicesTabApi;
 }
@@ -79,7 +81,8 @@ export class CategoryBeautyState {
   private readonly onTabNotify = (): void => {
     const n = this.props.tabNotifier;
     const m = this.model;
-    if (!n.isRefresh && (n.tagThreeId === m.categoryLabelId || n.tabIndex !== 0)) return;
+    if (!n.isRefresh && (n.tagThreeId === m.categoryLabelId || n.tabIndex !== (this.props.tabIndex ?? 0)))
+      return;
     SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
     this.tracker.reset();
     this.menu.clickIndex(-1);
