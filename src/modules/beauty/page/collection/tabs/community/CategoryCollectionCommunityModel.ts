@@ -19,6 +19,8 @@ export class CategoryCollectionCommunityModel extends BaseModel {
   readonly rxDispose = new RxDispose();
   readonly viewState = new LiveData<number>();
   readonly list = new LiveData<Features[]>();
+  /** A later page that could not be loaded, by its number; the cards shown stay. */
+  readonly moreFailed = new LiveData<number>();
   page = 1;
   readonly cards: Features[] = [];
   categoryTabId: number | null = null;
@@ -89,7 +91,13 @@ export class CategoryCollectionCommunityModel extends BaseModel {
           },
           error: (e: unknown) => {
             PrintUtil.printBug(e);
-            this.viewState.notifyView(PageState.error);
+            if (page === 1) {
+              this.viewState.notifyView(PageState.error);
+              return;
+            }
+            // the next load-more asks for the same page again
+            this.page = page - 1;
+            this.moreFailed.notifyView(page);
           },
         }),
       this.rxDispose,
@@ -104,6 +112,7 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     this.disposed = true;
     this.viewState.dispost();
     this.list.dispost();
+    this.moreFailed.dispost();
     this.rxDispose.dispose();
   }
 }

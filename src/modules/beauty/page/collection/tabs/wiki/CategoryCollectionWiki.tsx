@@ -192,7 +192,6 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
           categoryLabelId={model.categoryLabelId}
         />
       ))}
-      <div style={{ height: dp(Math.max(0, height - 300)) }} />
     </div>
   );
 }
