@@ -64,6 +64,11 @@ export class CategoryCollectionDoctorState {
   readonly bar: MenuFilterBar;
   readonly tracker: PreciseStatistics;
   readonly selectedFilters: AdvancedFilter[] = [];
+  /**
+   * The ticks of the advanced filter panel until "确定": the panel's view goes when it closes, its ticks
+   * stay for its next opening.
+   */
+  filterTicks: AdvancedFilter[] | null = null;
   firstVisible = 0;
   lastVisible = 0;
   firstExposure = true;
@@ -137,7 +142,13 @@ export class CategoryCollectionDoctorState {
     this.afterChoice(() => this.model.sortClick(position));
   private readonly onConfirm = (selection: AdvancedFilter[]): void => {
     this.selectedFilters.splice(0, this.selectedFilters.length, ...selection);
+    this.filterTicks = null;
     this.afterChoice(() => this.model.advancedFilterClick(this.selectedFilters));
+  };
+  private readonly onTicks = (selection: AdvancedFilter[]): void => {
+    this.filterTicks = selection;
+    // the panel drawn at the next opening starts from these ticks
+    this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
   };
   private readonly onGrayCity = (
     city: Cities | null,
@@ -179,7 +190,8 @@ export class CategoryCollectionDoctorState {
         key="filter"
         filters={m.advancedFilters}
         confirm={this.onConfirm}
-        initial={this.selectedFilters}
+        initial={this.filterTicks ?? this.selectedFilters}
+        onChange={this.onTicks}
       />,
     ];
   }
