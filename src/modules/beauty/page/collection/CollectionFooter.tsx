@@ -18,6 +18,29 @@ export function retryMore(handle: CollectionTabHandle): void {
   handle.controller.beginLoading(() => handle.loadMore());
 }
 
+/** What a footer shows for its state; `retry` asks for the page that failed. */
+export function footerBody(status: LoadStatus, retry: () => void, background?: string): ReactNode {
+  if (status === 'failed') {
+    return (
+      <button
+        type="button"
+        className={styles.footer}
+        style={{ background }}
+        onClick={retry}
+        data-testid="collection-footer-retry"
+      >
+        {baseText(LOAD_FAILED_TEXT, 12, 0xff999999)}
+      </button>
+    );
+  }
+  return (
+    <div className={styles.footer} style={{ background }} data-footer={status}>
+      {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}
+      {status === 'loading' && loadingItemPic({ height: FOOTER_HEIGHT })}
+    </div>
+  );
+}
+
 /** The footer under the tab shown: loading, the end of the feed, or a retry; nothing under a full-page state. */
 export function CollectionFooter({
   status,
@@ -28,22 +51,5 @@ export function CollectionFooter({
 }): ReactNode {
   const code = useLiveData(handle?.listState ?? noRows, 0);
   if (!handle || code !== 1) return null;
-  if (status === 'failed') {
-    return (
-      <button
-        type="button"
-        className={styles.footer}
-        onClick={() => retryMore(handle)}
-        data-testid="collection-footer-retry"
-      >
-        {baseText(LOAD_FAILED_TEXT, 12, 0xff999999)}
-      </button>
-    );
-  }
-  return (
-    <div className={styles.footer} data-footer={status}>
-      {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}
-      {status === 'loading' && loadingItemPic({ height: FOOTER_HEIGHT })}
-    </div>
-  );
+  return footerBody(status, () => retryMore(handle));
 }

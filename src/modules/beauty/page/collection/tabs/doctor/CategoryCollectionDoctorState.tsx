@@ -7,7 +7,6 @@ import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
-import { baseRefreshView } from '../../../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { SortView } from '../../../../../../common/view/sort/SortView';
 import { LiveBuilder } from '../../../../../../lib/live/LiveBuilder';
@@ -24,6 +23,7 @@ import { CategoryCollectionDoctorAndHospitalItem } from './CategoryCollectionDoc
 import { CategoryCollectionDoctorModel, type DoctorTabApi } from './CategoryCollectionDoctorModel';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
+import { tabRefreshList } from '../../menu/tabRefreshList';
 import { categoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
 import styles from './CategoryCollectionDoctorPage.module.css';
 
@@ -75,6 +75,7 @@ export class CategoryCollectionDoctorState {
   doctorTabIndex: number | null = null;
   hospitalTabIndex: number | null = null;
   private readonly listSync: { unsubscribe(): void };
+  private readonly failedSync: { unsubscribe(): void };
 
   constructor(
     readonly props: CategoryCollectionDoctorPageProps,
@@ -109,6 +110,7 @@ export class CategoryCollectionDoctorState {
       if (rows != null && rows.length === 0 && !m.refreshing) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();
     });
+    this.failedSync = m.moreFailed.stream.subscribe(() => this.refreshController.loadFailed());
   }
 
   private get ownIndex(): number | null {
@@ -248,13 +250,7 @@ export class CategoryCollectionDoctorState {
         )}
       />
     );
-    return (
-      <div className={styles.list}>
-        {baseRefreshView(this.refreshController, () => undefined, <div />, list, this.loadMore, true, {
-          pullDown: false,
-        })}
-      </div>
-    );
+    return <div className={styles.list}>{tabRefreshList(this.refreshController, list, this.loadMore)}</div>;
   }
 
   home(): ReactElement {
@@ -282,6 +278,7 @@ export class CategoryCollectionDoctorState {
 
   dispose(): void {
     this.listSync.unsubscribe();
+    this.failedSync.unsubscribe();
     this.props.tabNotifier.removeListener(this.onTabNotify);
     this.bar.dispose();
     this.refreshController.dispose();

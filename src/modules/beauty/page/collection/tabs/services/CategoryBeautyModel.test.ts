@@ -112,6 +112,26 @@ describe('CategoryBeautyModel feed', () => {
     expect([model.stateLive.data, model.listLive.data]).toEqual([1, 3]);
   });
 
+  it('a failed later page keeps the services shown, and the next load asks the same offset', () => {
+    model.getData(true);
+    fake.feeds[0].answer.next(feed([1, 2], 10));
+    model.getData(false);
+    fake.feeds[1].answer.error(new Error('socket hang up'));
+    expect([model.stateLive.data, model.listLive.data]).toEqual([1, 2]);
+    expect(model.services.map((s) => s.service_id)).toEqual([1, 2]);
+    model.getData(false);
+    expect(fake.feeds[2].args[4]).toBe('10');
+    fake.feeds[2].answer.next(feed([3], 11));
+    expect([model.stateLive.data, model.listLive.data]).toEqual([1, 1]);
+    expect(model.services.map((s) => s.service_id)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed first page shows the error view', () => {
+    model.getData(true);
+    fake.feeds[0].answer.error(new Error('socket hang up'));
+    expect(model.stateLive.data).toBe(2);
+  });
+
   it('a first page without services shows the empty view', () => {
     model.getData(true);
     fake.feeds[0].answer.next(feed([], 0));

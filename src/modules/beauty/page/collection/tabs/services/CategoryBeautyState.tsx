@@ -8,7 +8,6 @@ import { PreciseStatistics } from '../../../../../../common/statistics/PreciseSt
 import { getBuriedScroll } from '../../../../../../common/base/GetBuriedScroll';
 import { CategoryBeautyItem } from '../../../../../../common/view/card/CategoryBeautyItem';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
-import { baseRefreshView } from '../../../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { SortView } from '../../../../../../common/view/sort/SortView';
 import { LiveBuilder } from '../../../../../../lib/live/LiveBuilder';
@@ -21,6 +20,7 @@ import { PopupCityView } from '../../menu/PopupCityView';
 import { sweepExposures } from '../../menu/sweepExposures';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
+import { tabRefreshList } from '../../menu/tabRefreshList';
 import { categoryBeautyBar } from './CategoryBeautyBar';
 import { CategoryBeautyModel, ListState, type ServicesTabApi } from './CategoryBeautyModel';
 import { ServicesWaterfall } from './ServicesWaterfall';
@@ -74,6 +74,7 @@ export class CategoryBeautyState {
     props.tabNotifier.addListener(this.onTabNotify);
     this.listSync = m.listLive.stream.subscribe((state) => {
       if (state === ListState.noMore) this.refreshController.loadNoData();
+      else if (state === ListState.failed) this.refreshController.loadFailed();
       else this.refreshController.loadComplete();
     });
   }
@@ -194,10 +195,7 @@ export class CategoryBeautyState {
     );
     return (
       <div className={styles.list}>
-        {baseRefreshView(this.refreshController, () => undefined, <div />, grid, this.loadMore, true, {
-          pullDown: false,
-          loadMoreColor: 0xfff7f6fa,
-        })}
+        {tabRefreshList(this.refreshController, grid, this.loadMore, 0xfff7f6fa)}
       </div>
     );
   }
