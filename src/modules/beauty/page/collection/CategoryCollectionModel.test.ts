@@ -95,6 +95,34 @@ describe('CategoryCollectionModel', () => {
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without data', { data: null }],
+    [
+      'without content tabs',
+      { data: { name: '', tag_ids: [], tabs_info: [], operation: { id: 1, name: '' } } },
+    ],
+    [
+      'with every text empty',
+      {
+        data: {
+          name: '',
+          tag_ids: [],
+          tabs_info: [{ tab_type: '', tab_name: '' }],
+          operation: { id: 0, name: '', child_one: [{ id: 0, name: '', child_two: [] }] },
+        },
+      },
+    ],
+  ])('an answer %s shows the error view and never calls back', (_n, over) => {
+    const fake = fakeApi();
+    const model = new CategoryCollectionModel(fake.api);
+    const onLoaded = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    model.init('10', onLoaded);
+    fake.answer('getPolymer', polymer(over));
+    expect(model.stateLive.data).toBe(PageState.error);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
   it('a failed request shows the network toast and the error view', () => {
     const fake = fakeApi();
     const model = new CategoryCollectionModel(fake.api);

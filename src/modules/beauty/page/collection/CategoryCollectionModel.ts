@@ -16,6 +16,11 @@ import { collectionApi, type CollectionApi } from './CollectionApi';
 /** No label chosen yet. */
 export const NO_LABEL = -1;
 
+/** Whether a polymer names at least one content tab of a type: without one the page has nothing to show. */
+export function hasContentTabs(record: CategoryCollectionData): boolean {
+  return (record.data?.tabs_info ?? []).some((tab) => (tab.tab_type ?? '') !== '');
+}
+
 /**
  * The collection page's model: the polymer with its top tabs, labels and wiki keywords, the current top
  * tab and label, the cart count and the header's wiki card.
@@ -54,6 +59,10 @@ export class CategoryCollectionModel extends BaseModel {
         next: (record) => {
           if (record.error !== 0) {
             showToast(record.message);
+            this.stateLive.notifyView(PageState.error);
+          } else if (!hasContentTabs(record)) {
+            // nothing to draw under the bars: the error view, with its way back and its retry
+            console.warn(`polymer ${cpId} carries no content tab`);
             this.stateLive.notifyView(PageState.error);
           } else {
             this.take(record);
