@@ -20,9 +20,9 @@ const page = (...features: unknown[]) => ({ error: 0, message: '', data: { featu
 
 function setUp() {
   const data = polymer();
-  data.levelById = levelsOf(data);
-  data.currentTabId = 1001;
-  data.currentLabelId = 10011;
+  data.map = levelsOf(data);
+  data.tabId = 1001;
+  data.labelId = 10011;
   const fake = fakeApi();
   const model = new CategoryCollectionCommunityModel('10', data, 'choice', fake.api);
   return { model, fake };

@@ -36,8 +36,8 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     private readonly api: CollectionApi = collectionApi,
   ) {
     super();
-    this.categoryTabId = collectionData?.currentTabId ?? null;
-    this.categoryLabelId = collectionData?.currentLabelId ?? null;
+    this.categoryTabId = collectionData?.tabId ?? null;
+    this.categoryLabelId = collectionData?.labelId ?? null;
   }
 
   getData(refresh: boolean): void {
@@ -45,8 +45,8 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     if (refresh) {
       this.seen.clear();
       this.cards.length = 0;
-      this.categoryLabelId ??= this.collectionData?.currentLabelId ?? null;
-      this.categoryTabId ??= this.collectionData?.currentTabId ?? null;
+      this.categoryLabelId ??= this.collectionData?.labelId ?? null;
+      this.categoryTabId ??= this.collectionData?.tabId ?? null;
       this.page = 1;
       // a late answer of an earlier request is dropped with its subscription
       this.rxDispose.dispose();

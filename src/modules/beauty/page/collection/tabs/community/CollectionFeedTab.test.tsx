@@ -40,8 +40,8 @@ const page = (...ids: number[]) => ({
 async function show(tabType: string) {
   const fake = fakeApi();
   const data = polymer();
-  data.currentTabId = 1001;
-  data.currentLabelId = 10011;
+  data.tabId = 1001;
+  data.labelId = 10011;
   let handle: CollectionTabHandle | undefined;
   const Page = (): ReactNode => (
     <>

@@ -101,9 +101,9 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   init(done: () => void): void {
     this.onBarReady = done;
     const data = this.collectionData;
-    this.categoryLabelId ??= data?.currentLabelId ?? null;
-    this.categoryTabId ??= data?.currentTabId ?? null;
-    this.keyword ??= data?.wikiKeyword ?? null;
+    this.categoryLabelId ??= data?.labelId ?? null;
+    this.categoryTabId ??= data?.tabId ?? null;
+    this.keyword ??= data?.keyword ?? null;
     const cached = BarCache.instance.doctorBar;
     if (cached) {
       this.fill(cached);

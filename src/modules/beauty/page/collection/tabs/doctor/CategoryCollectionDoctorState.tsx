@@ -86,9 +86,9 @@ export class CategoryCollectionDoctorState {
     m.tabName = props.tabName;
     m.isHospital = props.isHospital;
     m.readCity();
-    m.categoryTabId = props.data.currentTabId;
-    m.categoryLabelId = props.data.currentLabelId;
-    m.keyword = props.data.wikiKeyword;
+    m.categoryTabId = props.data.tabId;
+    m.categoryLabelId = props.data.labelId;
+    m.keyword = props.data.keyword;
     m.cpId = props.cpId;
     this.bar = categoryDocAndHosFilterBar(m, this.menu.clickIndex, this.menu.notifier, this.menu.lastIndex);
     m.reload();

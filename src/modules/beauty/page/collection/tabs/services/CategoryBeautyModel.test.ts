@@ -54,9 +54,9 @@ const feed = (ids: number[], offset: number, error = 0) =>
     data: { services: ids.map((id) => ({ service_id: id, id })), offset },
   });
 const DATA = CategoryCollectionData.fromJson({ error: 0, message: '', data: { tag_ids: [5, 6] } });
-DATA.levelById = new Map([[12, 3]]);
-DATA.currentTabId = 4;
-DATA.currentLabelId = 12;
+DATA.map = new Map([[12, 3]]);
+DATA.tabId = 4;
+DATA.labelId = 12;
 
 function fakeApi() {
   const bars: Array<Subject<BarBean>> = [];

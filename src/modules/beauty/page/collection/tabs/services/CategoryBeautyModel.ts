@@ -179,8 +179,8 @@ export class CategoryBeautyModel extends BaseModel {
       this.offset = 0;
       this.feedDispose.dispose();
       this.round++;
-      this.categoryLabelId ??= this.collectionData?.currentLabelId ?? null;
-      this.categoryTabId ??= this.collectionData?.currentTabId ?? null;
+      this.categoryLabelId ??= this.collectionData?.labelId ?? null;
+      this.categoryTabId ??= this.collectionData?.tabId ?? null;
     }
     const round = this.round;
     const level = collectionLevel(this.collectionData, this.categoryLabelId);

@@ -61,8 +61,8 @@ export class CategoryBeautyState {
       this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
       this.rebuild();
     });
-    m.categoryTabId = props.data.currentTabId;
-    m.categoryLabelId = props.data.currentLabelId;
+    m.categoryTabId = props.data.tabId;
+    m.categoryLabelId = props.data.labelId;
     m.getData(true);
     this.tracker = new PreciseStatistics({
       tab_name: props.tabName,

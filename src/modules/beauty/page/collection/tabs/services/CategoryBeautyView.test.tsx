@@ -24,8 +24,8 @@ const api: ServicesTabApi = {
   },
 };
 const DATA = CategoryCollectionData.fromJson({ error: 0, message: '', data: { tag_ids: [] } });
-DATA.currentTabId = 1;
-DATA.currentLabelId = 10;
+DATA.tabId = 1;
+DATA.labelId = 10;
 
 beforeEach(() => {
   feeds = [];
