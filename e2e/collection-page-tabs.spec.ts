@@ -19,28 +19,20 @@ const requests = async (path: string, deviceId: string) =>
   (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
 
 test.describe('category collection page with its filtered tabs', () => {
-  test('the services tab shows its bar and cards and pages on', async ({ host }) => {
+  test('the services tab shows its bar and cards and pages on', async ({ host, finger }) => {
     const { c, deviceId } = await openCollection(host);
-    await c.getByTestId('content-tabs').getByRole('tab', { name: '商品', exact: true }).click();
+    await finger.tap(c.getByTestId('content-tabs').getByRole('tab', { name: '商品', exact: true }));
     const tab = c.getByTestId('services-tab');
     await expect(tab.getByText('全部城市')).toBeVisible();
     await expect(tab.getByTestId('category-beauty-item').first()).toBeVisible();
     await host.page.screenshot({ path: 'artifacts/screenshots/category-collection-services.png' });
     const before = await tab.getByTestId('category-beauty-item').count();
-    // As a finger would: the page's header goes first, then the tab's own list scrolls.
-    await c.getByTestId('content-tabs').evaluate((bar) => {
-      let el: HTMLElement | null = bar.parentElement;
-      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)))
-        el = el.parentElement;
-      el?.scrollTo({ top: el.scrollHeight });
-    });
-    const list = tab.locator('[data-refresh-scroller]').first();
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-        return tab.getByTestId('category-beauty-item').count();
-      })
-      .toBeGreaterThan(before);
+    // A finger on the list: the page's header goes first, then the tab's own list scrolls.
+    await finger.swipeUntil(
+      { x: 187, y: 600 },
+      { x: 0, y: -450 },
+      async () => (await tab.getByTestId('category-beauty-item').count()) > before,
+    );
     expect((await requests(SERVICES, deviceId)).length).toBeGreaterThanOrEqual(2);
   });
 

@@ -149,6 +149,24 @@ export function polymer(collection, origin) {
   });
 }
 
+/**
+ * Polymers that decode but carry nothing to show, by their cp_id: one without data, one whose every text is
+ * empty.
+ */
+export const HOLLOW_POLYMERS = {
+  hollow: () => beautyAnswer({ data: null }),
+  blank: () =>
+    beautyAnswer({
+      data: {
+        name: '',
+        tag_ids: [],
+        tabs_info: [{ tab_type: '', tab_name: '' }],
+        slides: [],
+        operation: { id: 0, name: '', level: 1, child_one: [{ id: 0, name: '', level: 2, child_two: [] }] },
+      },
+    }),
+};
+
 export function unknownCollection() {
   return beautyRefusal('该分类不存在或已下线');
 }

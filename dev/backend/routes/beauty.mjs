@@ -8,6 +8,7 @@ import {
   polymer,
   shopCount,
   unknownCollection,
+  HOLLOW_POLYMERS,
   wikiCard,
 } from '../data/beautyBarAnswers.mjs';
 import { communityPage } from '../data/beautyContentAnswers.mjs';
@@ -183,6 +184,10 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     '/api/zorun/product/polymer',
     [['category_polymer_id', 'string']],
     (q, { origin }) => {
+      const hollow = Object.hasOwn(HOLLOW_POLYMERS, q.category_polymer_id)
+        ? HOLLOW_POLYMERS[/** @type {keyof typeof HOLLOW_POLYMERS} */ (q.category_polymer_id)]
+        : null;
+      if (hollow) return hollow();
       const collection = findCollection(q.category_polymer_id);
       return collection ? polymer(collection, origin) : unknownCollection();
     },

@@ -34,10 +34,10 @@ function CollectionTabs(): ReactNode {
       .subscribe({
         next: (answer) => {
           // What the collection page writes into its data before it builds its tabs.
-          answer.levelById = levelsOf(answer);
-          answer.currentTabId = answer.data?.operation?.child_one?.[0]?.id ?? 0;
-          answer.currentLabelId = answer.data?.operation?.id ?? 0;
-          answer.wikiKeyword = '';
+          answer.map = levelsOf(answer);
+          answer.tabId = answer.data?.operation?.child_one?.[0]?.id ?? 0;
+          answer.labelId = answer.data?.operation?.id ?? 0;
+          answer.keyword = '';
           // The collection page shows a doctor or hospital tab with the notifier at that tab's position.
           const shown = answer.data?.tabs_info?.findIndex((t) => t.tab_type === tab) ?? -1;
           if (tab !== 'services') notifier.onChangeTab(0, 0, shown, '', false);

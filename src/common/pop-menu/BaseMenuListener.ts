@@ -32,6 +32,11 @@ export class BaseMenuListener {
     this.notifyListeners();
   }
 
+  /** Drops every listener; the panel it drove is gone. */
+  dispose(): void {
+    this.listeners.length = 0;
+  }
+
   private notifyListeners(): void {
     for (const l of [...this.listeners]) l();
   }

@@ -36,7 +36,7 @@ describe('collectionLevel', () => {
     ['no collection yet', false, false, 1001, -1],
   ])('%s', (_, hasData, hasMap, id, expected) => {
     const data = hasData ? collection() : null;
-    if (data && hasMap) data.levelById = levelsOf(data);
+    if (data && hasMap) data.map = levelsOf(data);
     expect(collectionLevel(data, id)).toBe(expected);
   });
 });

@@ -9,7 +9,7 @@ export function collectionLevel(
   data: CategoryCollectionData | null | undefined,
   categoryId: number | null | undefined,
 ): number | null {
-  const levels = data?.levelById;
+  const levels = data?.map;
   if (!levels || categoryId == null) return -1;
   return levels.get(categoryId) ?? null;
 }

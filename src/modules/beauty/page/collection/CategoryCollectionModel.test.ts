@@ -45,11 +45,13 @@ describe('CategoryCollectionModel', () => {
     ]);
     expect(model.labelsOf(0).map((l) => l.second)).toEqual([10011, 10012, 10013, 10014]);
     expect(model.labelsOf(1)).toEqual([]);
+    expect([...model.labelMap.keys()]).toEqual(['水光针']);
+    expect(model.keywordList).toEqual(['补水', '嗨体']);
     expect(model.defaultLabelId).toBe(10011);
     expect(model.labelId).toBe(10011);
     expect(model.keyword).toBe('补水');
     const record = model.collectionData!;
-    expect([...record.levelById!]).toEqual([
+    expect([...record.map!]).toEqual([
       [1001, 2],
       [10011, 3],
       [10012, 3],
@@ -57,8 +59,8 @@ describe('CategoryCollectionModel', () => {
       [10014, 3],
       [1002, 2],
     ]);
-    expect(record.currentTabId).toBe(1001);
-    expect(record.currentLabelId).toBe(100);
+    expect(record.tabId).toBe(1001);
+    expect(record.labelId).toBe(100);
     expect(model.stateLive.data).toBe(PageState.content);
     expect(model.wikiShowLive.data).toBe(false);
     expect(onLoaded).toHaveBeenCalledTimes(1);
@@ -92,6 +94,34 @@ describe('CategoryCollectionModel', () => {
     expect(toasts).toEqual(['该分类不存在或已下线']);
     expect(model.stateLive.data).toBe(PageState.error);
     expect(model.topTabs).toEqual([]);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without data', { data: null }],
+    [
+      'without content tabs',
+      { data: { name: '', tag_ids: [], tabs_info: [], operation: { id: 1, name: '' } } },
+    ],
+    [
+      'with every text empty',
+      {
+        data: {
+          name: '',
+          tag_ids: [],
+          tabs_info: [{ tab_type: '', tab_name: '' }],
+          operation: { id: 0, name: '', child_one: [{ id: 0, name: '', child_two: [] }] },
+        },
+      },
+    ],
+  ])('an answer %s shows the error view and never calls back', (_n, over) => {
+    const fake = fakeApi();
+    const model = new CategoryCollectionModel(fake.api);
+    const onLoaded = vi.fn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    model.init('10', onLoaded);
+    fake.answer('getPolymer', polymer(over));
+    expect(model.stateLive.data).toBe(PageState.error);
     expect(onLoaded).not.toHaveBeenCalled();
   });
 

@@ -16,6 +16,11 @@ import { collectionApi, type CollectionApi } from './CollectionApi';
 /** No label chosen yet. */
 export const NO_LABEL = -1;
 
+/** Whether a polymer names at least one content tab of a type: without one the page has nothing to show. */
+export function hasContentTabs(record: CategoryCollectionData): boolean {
+  return (record.data?.tabs_info ?? []).some((tab) => (tab.tab_type ?? '') !== '');
+}
+
 /**
  * The collection page's model: the polymer with its top tabs, labels and wiki keywords, the current top
  * tab and label, the cart count and the header's wiki card.
@@ -30,12 +35,14 @@ export class CategoryCollectionModel extends BaseModel {
   wikiBean: CategoryCollectionWikiBean | null = null;
   /** (name, id) of every top tab, in tree order. */
   topTabs: Pair<string, number>[] = [];
-  /** The labels of each top tab, by the top tab's index. */
-  labelLists: Pair<string, number>[][] = [];
+  /** The labels of each top tab, by the top tab's name; a top tab without a label list has none. */
+  readonly labelMap = new Map<string, Pair<string, number>[]>();
   labelId = NO_LABEL;
   tabId = 0;
   topIndex = 0;
   keyword = '';
+  /** Every non-empty "all_child_two" of the tree, in tree order. */
+  readonly keywordList: string[] = [];
   /** The wiki keyword of every label and top tab, by its id. */
   readonly keywordById = new Map<number, string>();
   defaultLabelId = NO_LABEL;
@@ -54,6 +61,10 @@ export class CategoryCollectionModel extends BaseModel {
         next: (record) => {
           if (record.error !== 0) {
             showToast(record.message);
+            this.stateLive.notifyView(PageState.error);
+          } else if (!hasContentTabs(record)) {
+            // nothing to draw under the bars: the error view, with its way back and its retry
+            console.warn(`polymer ${cpId} carries no content tab`);
             this.stateLive.notifyView(PageState.error);
           } else {
             this.take(record);
@@ -76,7 +87,8 @@ export class CategoryCollectionModel extends BaseModel {
     const operation = record.data?.operation;
     const childOne = operation?.child_one ?? [];
     this.topTabs = [];
-    this.labelLists = [];
+    this.labelMap.clear();
+    this.keywordList.length = 0;
     this.keywordById.clear();
     const first = childOne[0];
     if (first) {
@@ -89,26 +101,29 @@ export class CategoryCollectionModel extends BaseModel {
       this.topTabs.push(new Pair(one.name ?? '', id));
       this.keywordById.set(id, one.name ?? '');
       if (this.tabId !== -1 && this.tabId === id) this.topIndex = index;
+      if (!one.child_two) return;
       const labels: Pair<string, number>[] = [];
-      for (const two of one.child_two ?? []) {
+      for (const two of one.child_two) {
         const labelId = two.id ?? 0;
         labels.push(new Pair(two.name ?? '', labelId));
-        const own = two.all_child_two != null && two.all_child_two !== '' ? two.all_child_two : two.name;
-        this.keywordById.set(labelId, own ?? '');
+        const all = two.all_child_two ?? '';
+        if (all !== '') this.keywordList.push(all);
+        this.keywordById.set(labelId, all !== '' ? all : (two.name ?? ''));
       }
-      this.labelLists.push(labels);
+      this.labelMap.set(one.name ?? '', labels);
     });
     this.keyword = this.keywordById.get(this.labelId) ?? this.keyword;
-    record.levelById = levelsOf(record);
-    record.currentTabId = first?.id ?? null;
-    record.currentLabelId = operation?.id ?? null;
-    record.wikiKeyword = this.keyword;
+    record.map = levelsOf(record);
+    record.tabId = first?.id ?? null;
+    record.labelId = operation?.id ?? null;
+    record.keyword = this.keyword;
     this.collectionData = record;
   }
 
   /** The labels of the top tab at `index`; none for a top tab without labels. */
   labelsOf(index: number): Pair<string, number>[] {
-    return this.labelLists[index] ?? [];
+    const tab = this.topTabs[index];
+    return (tab && this.labelMap.get(tab.first)) ?? [];
   }
 
   /** The keyword of a label or top tab; a label tapped is looked up by its own id. */

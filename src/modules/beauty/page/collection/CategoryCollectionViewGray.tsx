@@ -94,11 +94,11 @@ export class CategoryCollectionViewGray extends BaseState<
     if (this.props.options.categoryTabId === '') {
       const id = m.topTabs[m.topIndex]?.second ?? 0;
       m.tabId = id;
-      if (record) record.currentTabId = id;
+      if (record) record.tabId = id;
     }
     if (record) {
-      record.currentLabelId = m.labelId;
-      record.wikiKeyword = m.keyword;
+      record.labelId = m.labelId;
+      record.keyword = m.keyword;
     }
     this.tabNotifier.onChangeTab(m.tabId, m.labelId, this.tabIndex, m.keyword, true);
     this.preciseStatistics?.dispose();
@@ -167,9 +167,9 @@ export class CategoryCollectionViewGray extends BaseState<
   private writeRecord(tabId: number): void {
     const record = this.collectionModel.collectionData;
     if (!record) return;
-    record.currentTabId = tabId;
-    record.currentLabelId = this.collectionModel.labelId;
-    record.wikiKeyword = this.collectionModel.keyword;
+    record.tabId = tabId;
+    record.labelId = this.collectionModel.labelId;
+    record.keyword = this.collectionModel.keyword;
   }
 
   private readonly onLabelTap = (label: Pair<string, number>): void => {

@@ -1,39 +1,23 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { baseShadowTabBar, baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
-import { baseText } from '../../../../common/base/BaseText';
 import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
-import { loadingItemPic } from '../../../../common/base/LoadingItem';
 import { dp } from '../../../../common/view/DesignUnit';
-import { NO_MORE_TEXT, normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
-import { RefreshController, type LoadStatus } from '../../../../common/view/refresh/RefreshController';
+import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { useRefreshScrollElement } from '../../../../common/view/refresh/RefreshScrollContext';
 import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import type { TabController } from '../../../../common/view/tab/TabController';
 import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
-import { LiveData } from '../../../../lib/live/LiveData';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import type { CategoryCollectionModel } from './CategoryCollectionModel';
 import { pinnedHeight, statusBarHeight } from './CollectionLayout';
+import { CollectionFooter, FOOTER_HEIGHT } from './CollectionFooter';
 import type { CollectionTabHandle } from './CollectionTabHandle';
 import { CollectionTabPages } from './CollectionTabPages';
 import { CollectionAppBar } from './header/CollectionAppBar';
 import styles from './CategoryCollectionViewGray.module.css';
-
-const FOOTER = 60;
-const noRows = new LiveData<number>(0);
-
-function Footer({ status, handle }: { status: LoadStatus; handle: CollectionTabHandle | undefined }) {
-  const code = useLiveData(handle?.listState ?? noRows, 0);
-  if (!handle || code !== 1) return null;
-  return (
-    <div className={styles.footer}>
-      {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}
-      {status === 'loading' && loadingItemPic({ height: FOOTER })}
-    </div>
-  );
-}
 
 /** Reports the page's scroll element to the page, for "scrollTop". */
 function ScrollerProbe({ onScroller }: { onScroller: (el: HTMLElement | null) => void }): ReactNode {
@@ -76,9 +60,9 @@ export function CollectionHome({ model, controller, header, page, onScroller }: 
   const tabs = model.collectionData?.data?.tabs_info ?? [];
   const pinned = pinnedHeight();
   const footer: LoadFooter = {
-    height: FOOTER,
+    height: FOOTER_HEIGHT,
     loadStyle: 'showAlways',
-    builder: (status) => <Footer status={status} handle={handle} />,
+    builder: (status) => <CollectionFooter status={status} handle={handle} />,
   };
   const collapsePx = useCallback(() => {
     const el = headerRef.current;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { CategoryCollectionData } from '../../service/entity/CategoryCollectionData';
 import type { CategoryTabNotify } from './CategoryTabNotify';
 import type { CollectionTabHooks } from './CollectionTabHandle';
-import { coveredTopPx } from './CollectionHome';
+import { OwnScrollTab } from './OwnScrollTab';
 import { CategoryCollectionDoctorPage } from './tabs/doctor/CategoryCollectionDoctorPage';
 import { CategoryBeautyView } from './tabs/services/CategoryBeautyView';
 
@@ -22,40 +22,33 @@ export interface DoctorTabProps extends CollectionTabHooks {
   cpId: string;
 }
 
-/**
- * The filtered tabs scroll their own lists under their own filter bar, so each gets the height the page
- * leaves under its pinned bars; the page's scroll moves the header away first.
- */
-function OwnScroll({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div
-      data-testid="own-scroll-tab"
-      style={{ height: `calc(100vh - ${coveredTopPx()}px)`, position: 'relative' }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** The services tab ("welfare"). */
-export function welfareTab({ cpId, data, tabNotifier, tabName, iconId }: WelfareTabProps): ReactNode {
+export function welfareTab({
+  cpId,
+  data,
+  tabNotifier,
+  tabName,
+  iconId,
+  tabIndex,
+}: WelfareTabProps): ReactNode {
   return (
-    <OwnScroll>
+    <OwnScrollTab>
       <CategoryBeautyView
         cpId={cpId}
         data={data}
         tabNotifier={tabNotifier}
         tabName={tabName}
         iconId={iconId}
+        tabIndex={tabIndex}
       />
-    </OwnScroll>
+    </OwnScrollTab>
   );
 }
 
 /** The doctor ("doctor") or hospital ("hospital") tab. */
 export function doctorTab({ data, isHospital, tabNotifier, tabName, cpId }: DoctorTabProps): ReactNode {
   return (
-    <OwnScroll>
+    <OwnScrollTab>
       <CategoryCollectionDoctorPage
         data={data}
         isHospital={isHospital}
@@ -63,6 +56,6 @@ export function doctorTab({ data, isHospital, tabNotifier, tabName, cpId }: Doct
         tabName={tabName}
         cpId={cpId}
       />
-    </OwnScroll>
+    </OwnScrollTab>
   );
 }

@@ -110,7 +110,7 @@ describe('CategoryCollectionData', () => {
     [
       'run-time state left empty',
       collection(),
-      (r) => [r.levelById, r.currentTabId, r.currentLabelId, r.wikiKeyword],
+      (r) => [r.map, r.tabId, r.labelId, r.keyword],
       [null, null, null, null],
     ],
   ])('decodes %s', (_, body, read, expected) => {
@@ -158,10 +158,10 @@ describe('CategoryCollectionData', () => {
 
   it('writes its keys in order and never the run-time state', () => {
     const rec = CategoryCollectionData.fromJson(collection());
-    rec.levelById = new Map([[1001, 2]]);
-    rec.currentTabId = 1001;
-    rec.currentLabelId = 100;
-    rec.wikiKeyword = '补水水光';
+    rec.map = new Map([[1001, 2]]);
+    rec.tabId = 1001;
+    rec.labelId = 100;
+    rec.keyword = '补水水光';
     const json = CategoryCollectionData.toJson(rec);
     expect(Object.keys(json)).toEqual(['error_extra', 'extra', 'user_type', 'error', 'message', 'data']);
     const data = json.data as Body;

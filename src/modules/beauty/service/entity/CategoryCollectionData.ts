@@ -102,12 +102,12 @@ export const CategoryCollectionData = record('CategoryCollectionData', {
   message: text(),
   data: nested(CollectionData),
   /** Level of every second- and third-level category, by id. */
-  levelById: map(runtime) as unknown as Field<Map<number, number> | null>,
+  map: map(runtime) as unknown as Field<Map<number, number> | null>,
   /** The second-level category whose top tab is shown. */
-  currentTabId: int(runtime),
+  tabId: int(runtime),
   /** The tree root's id on the first top tab, else the shown second-level category's id. */
-  currentLabelId: int(runtime),
+  labelId: int(runtime),
   /** The wiki tab's search keyword. */
-  wikiKeyword: text(runtime),
+  keyword: text(runtime),
 });
 export type CategoryCollectionData = RecordType<typeof CategoryCollectionData>;

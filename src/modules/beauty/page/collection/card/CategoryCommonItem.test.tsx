@@ -139,12 +139,18 @@ describe('CategoryCommonItem', () => {
     ]);
   });
 
-  it('a second tap within 500 ms and a card with an empty link open nothing', () => {
-    render(<CategoryCommonItem {...props(topic())} />);
+  it.each([
+    ['a topic', topic()],
+    ['an answer', { id: 'q', card_type: 26, qa: { id: 'a1', answer_num: 3, jump_type: 1, exposure: {} } }],
+  ])('%s with an empty link sends its bus event and statistics and opens nothing', (_n, json) => {
+    render(<CategoryCommonItem {...props(json)} />);
     fireEvent.click(screen.getByTestId('feed-card'));
-    expect(calls).toEqual([]);
-    cleanup();
-    TapGuard.resetForTest!();
+    expect(calls).toContainEqual(['bus', 'WillDisappear']);
+    expect(calls).toContainEqual(['buried', 'on_click_card', expect.objectContaining({ position: 3 })]);
+    expect(calls.filter((c) => (c as unknown[])[0] === 'jump')).toEqual([]);
+  });
+
+  it('a second tap within 500 ms opens nothing', () => {
     render(<CategoryCommonItem {...props(topic({ qx_url: 'velmora://topic?id=81' }))} />);
     fireEvent.click(screen.getByTestId('feed-card'));
     fireEvent.click(screen.getByTestId('feed-card'));

@@ -107,13 +107,13 @@ export class QuestionAnswerCardProvider780 {
       .buriedEvent('on_click_card', { ...clickHead({ ...this.args, pos }), cpc_referer: '0', ...exposure });
   }
 
-  /** The question when jump_type is 0, else the answer; an empty link opens nothing. */
+  /** The question when jump_type is 0, else the answer; an empty link is counted and opens nothing. */
   jumpTo(context: unknown, qa: Qa): void {
     if (BeautyUtil.isFastClick()) return;
     const link = qa.jump_type === 0 ? qa.qx_question_url : qa.qx_answer_url;
-    if (link == null || link === '') return;
     flushExposures();
     this.triggerStatisticsEvent(exposureMap(qa.exposure), this.args.pos);
+    if (link == null || link === '') return;
     void routers().findMainRouter().jumpPage(context, link, null, true);
   }
 }

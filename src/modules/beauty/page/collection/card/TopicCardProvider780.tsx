@@ -71,7 +71,6 @@ export class TopicCardProvider780 {
   /** Exposures first, then the click statistics, then the topic's page; an empty link opens nothing. */
   jumpTo(context: unknown, topic: Topic): void {
     if (BeautyUtil.isFastClick()) return;
-    if (topic.qx_url == null || topic.qx_url === '') return;
     flushExposures();
     const main = routers().findMainRouter();
     main.buriedEvent('on_click_card', {
@@ -79,6 +78,8 @@ export class TopicCardProvider780 {
       cpc_referer: '0',
       ...exposureMap(topic.exposure),
     });
+    // a topic without a link is still counted; it opens nothing
+    if (topic.qx_url == null || topic.qx_url === '') return;
     void main.jumpPage(context, topic.qx_url, null, true);
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayerShown } from '../../../../../platform/container/LayerShown';
 import { netImage } from '../../../../../common/base/NetImage';
 import { dp } from '../../../../../common/view/DesignUnit';
 import type { Slides } from '../../../service/entity/CategoryCollectionData';
@@ -17,20 +18,22 @@ interface Props {
 }
 
 /**
- * The banner's pages, one at a time, going round endlessly every 4 s until the user swipes; dots below
- * show where it stands.
+ * The banner's pages, one at a time, going round endlessly every 4 s until the user swipes, while its page
+ * is shown; dots below show where it stands.
  */
 export function BannerCarousel({ slides, width, height, onTap, onPage }: Props): ReactNode {
   const [index, setIndex] = useState(0);
   const [auto, setAuto] = useState(true);
   const touch = useRef<{ x: number; moved: boolean } | null>(null);
   const count = slides.length;
+  // under another container the banner holds still, and starts its 4 s again when shown
+  const shown = useLayerShown();
 
   useEffect(() => {
-    if (!auto || count < 2) return;
+    if (!auto || !shown || count < 2) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % count), AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [auto, count]);
+  }, [auto, shown, count]);
 
   const reported = useRef(-1);
   useEffect(() => {

@@ -150,8 +150,8 @@ export function CollectionHeader(p: CollectionHeaderProps): ReactNode {
         <div className={styles.wikiHolder} style={{ top: dp(L.height - L.wikiHeight - 9) }}>
           <CategoryCollectionWikiCard
             bean={model.wikiBean}
-            tabId={record?.currentTabId ?? null}
-            labelId={record?.currentLabelId ?? null}
+            tabId={record?.tabId ?? null}
+            labelId={record?.labelId ?? null}
           />
         </div>
       )}

@@ -54,8 +54,8 @@ describe('the label grid', () => {
     [0, null],
     [1, '1'],
     [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
+    [100, '99'],
+    [250, '99'],
   ])('a cart of %i shows %s', (count, text) => expect(badgeText(count)).toBe(text));
 
   it.each([

@@ -66,10 +66,10 @@ export function titleName(name: string | null | undefined): string {
   return text.length > 11 ? `${text.slice(0, 11)}...` : text;
 }
 
-/** The cart badge: none for 0, "99+" from 100 on. */
+/** The cart badge: none for 0, "99" from 100 on. */
 export function badgeText(count: number | null | undefined): string | null {
   if (count == null || count <= 0) return null;
-  return count >= 100 ? '99+' : String(count);
+  return count >= 100 ? '99' : String(count);
 }
 
 /** The wiki card's height for its record: 132, less 23 without effect, less 22 without price and time. */

@@ -52,4 +52,14 @@ describe('CommonPopMenu.clickIndex', () => {
     }
     expect(uneven).not.toThrow();
   });
+
+  it('dispose lets go of the panel listening to its listener', () => {
+    const m = menu();
+    let heard = 0;
+    m.listener.addListener(() => heard++);
+    m.clickIndex(0);
+    m.dispose();
+    m.listener.show();
+    expect(heard).toBe(1);
+  });
 });

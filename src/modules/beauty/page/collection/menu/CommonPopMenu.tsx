@@ -22,8 +22,6 @@ export class CommonPopMenu {
   isReverse = true;
   private readonly widgets: ReactNode[] = [];
   private readonly heights: number[] = [];
-  /** Each opening builds its panel anew. */
-  private openings = 0;
 
   constructor(
     readonly top: number,
@@ -44,7 +42,6 @@ export class CommonPopMenu {
     this.isReverse = this.lastIndex === index || this.lastIndex === -1;
     const shown = index === -1 ? this.lastIndex : index;
     this.lastIndex = index;
-    if (index !== -1) this.openings++;
     this.panelLive.notifyView([this.top, this.heights[shown] ?? 0, shown]);
     if (index === -1) this.listener.hide();
     else if (this.isReverse) this.listener.reverse();
@@ -114,7 +111,7 @@ export class CommonPopMenu {
               minHeight={this.minHeight}
               proListener={this.backProgress}
               child={
-                <div key={this.openings} className={styles.panel}>
+                <div key={Math.trunc(index)} className={styles.panel}>
                   {this.widgets[Math.trunc(index)] ?? null}
                 </div>
               }
@@ -129,5 +126,6 @@ export class CommonPopMenu {
     this.notifier.dispose();
     this.backdropLive.dispost();
     this.panelLive.dispost();
+    this.listener.dispose();
   }
 }

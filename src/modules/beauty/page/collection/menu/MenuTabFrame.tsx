@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { usePinBars } from '../PinBarsContext';
 import type { CommonPopMenu } from './CommonPopMenu';
 import styles from './MenuTabFrame.module.css';
 
@@ -18,6 +19,16 @@ export function MenuTabFrame({
   bar?: ReactNode;
   menu?: CommonPopMenu;
 }): ReactElement {
+  const pinBars = usePinBars();
+  useEffect(() => {
+    if (!menu) return;
+    // an opening panel needs the screen under the bar: the header scrolls away first
+    const onChange = () => {
+      if (menu.listener.isShow) pinBars();
+    };
+    menu.listener.addListener(onChange);
+    return () => menu.listener.removeListener(onChange);
+  }, [menu, pinBars]);
   return (
     <div className={styles.tab} data-testid={testId}>
       {content !== undefined && <div className={styles.state}>{content}</div>}

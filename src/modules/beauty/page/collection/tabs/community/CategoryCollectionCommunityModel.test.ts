@@ -20,9 +20,9 @@ const page = (...features: unknown[]) => ({ error: 0, message: '', data: { featu
 
 function setUp() {
   const data = polymer();
-  data.levelById = levelsOf(data);
-  data.currentTabId = 1001;
-  data.currentLabelId = 10011;
+  data.map = levelsOf(data);
+  data.tabId = 1001;
+  data.labelId = 10011;
   const fake = fakeApi();
   const model = new CategoryCollectionCommunityModel('10', data, 'choice', fake.api);
   return { model, fake };
@@ -74,26 +74,39 @@ describe('CategoryCollectionCommunityModel', () => {
     expect(model.cards.map((c) => c.id)).toEqual(['7']);
   });
 
-  it.each([
-    [
-      'a refusal shows its message',
-      (m: ReturnType<typeof fakeApi>) =>
-        m.answer('getCollectionType', { error: 1, message: '不支持的内容类型' }),
-      '不支持的内容类型',
-    ],
-    [
-      'a failed request the network toast',
-      (m: ReturnType<typeof fakeApi>) => m.last('getCollectionType').subject.error(new Error('x')),
-      '网络错误',
-    ],
-  ])('%s and the error view, on a later page too', (_n, fail, toast) => {
+  it('a refusal shows its message and the error view, on a later page too', () => {
     const { model, fake } = setUp();
     model.getData(true);
     fake.answer('getCollectionType', page(card(1)));
     model.getData(false);
-    fail(fake);
-    expect(toasts).toEqual([toast]);
+    fake.answer('getCollectionType', { error: 1, message: '不支持的内容类型' });
+    expect(toasts).toEqual(['不支持的内容类型']);
     expect(model.viewState.data).toBe(PageState.error);
+  });
+
+  it('a failed first page shows the network toast and the error view', () => {
+    const { model, fake } = setUp();
+    model.getData(true);
+    fake.last('getCollectionType').subject.error(new Error('x'));
+    expect(toasts).toEqual(['网络错误']);
+    expect(model.viewState.data).toBe(PageState.error);
+  });
+
+  it('a failed later page keeps the cards, reports that page, and the next load asks for it again', async () => {
+    const { model, fake } = setUp();
+    model.getData(true);
+    fake.answer('getCollectionType', page(card(1)));
+    const failed: number[] = [];
+    model.moreFailed.stream.subscribe((p) => failed.push(p));
+    model.getData(false);
+    fake.last('getCollectionType').subject.error(new Error('x'));
+    await flush();
+    expect(toasts).toEqual(['网络错误']);
+    expect(model.viewState.data).toBe(PageState.content);
+    expect(model.list.data?.map((c) => c.id)).toEqual(['1']);
+    expect(failed).toEqual([2]);
+    model.getData(false);
+    expect(fake.last('getCollectionType').args[2]).toBe(2);
   });
 
   it('writes a list of ids as the backend reads it', () => {

@@ -19,6 +19,8 @@ export class CategoryCollectionCommunityModel extends BaseModel {
   readonly rxDispose = new RxDispose();
   readonly viewState = new LiveData<number>();
   readonly list = new LiveData<Features[]>();
+  /** A later page that could not be loaded, by its number; the cards shown stay. */
+  readonly moreFailed = new LiveData<number>();
   page = 1;
   readonly cards: Features[] = [];
   categoryTabId: number | null = null;
@@ -34,8 +36,8 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     private readonly api: CollectionApi = collectionApi,
   ) {
     super();
-    this.categoryTabId = collectionData?.currentTabId ?? null;
-    this.categoryLabelId = collectionData?.currentLabelId ?? null;
+    this.categoryTabId = collectionData?.tabId ?? null;
+    this.categoryLabelId = collectionData?.labelId ?? null;
   }
 
   getData(refresh: boolean): void {
@@ -43,8 +45,8 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     if (refresh) {
       this.seen.clear();
       this.cards.length = 0;
-      this.categoryLabelId ??= this.collectionData?.currentLabelId ?? null;
-      this.categoryTabId ??= this.collectionData?.currentTabId ?? null;
+      this.categoryLabelId ??= this.collectionData?.labelId ?? null;
+      this.categoryTabId ??= this.collectionData?.tabId ?? null;
       this.page = 1;
       // a late answer of an earlier request is dropped with its subscription
       this.rxDispose.dispose();
@@ -89,7 +91,13 @@ export class CategoryCollectionCommunityModel extends BaseModel {
           },
           error: (e: unknown) => {
             PrintUtil.printBug(e);
-            this.viewState.notifyView(PageState.error);
+            if (page === 1) {
+              this.viewState.notifyView(PageState.error);
+              return;
+            }
+            // the next load-more asks for the same page again
+            this.page = page - 1;
+            this.moreFailed.notifyView(page);
           },
         }),
       this.rxDispose,
@@ -104,6 +112,7 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     this.disposed = true;
     this.viewState.dispost();
     this.list.dispost();
+    this.moreFailed.dispost();
     this.rxDispose.dispose();
   }
 }

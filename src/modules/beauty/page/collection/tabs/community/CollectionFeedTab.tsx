@@ -101,9 +101,11 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
       if (list.length === 0 && m.page > 1) c.loadNoData();
       else c.loadComplete();
     });
+    const failed = m.moreFailed.stream.subscribe(() => c.loadFailed());
     return () => {
       notifier.removeListener(listener);
       footer.unsubscribe();
+      failed.unsubscribe();
       m.dispose();
       c.dispose();
       t.dispose();
@@ -113,7 +115,9 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
   }, [state]);
 
   const code = useLiveData(model.viewState, PageState.loading);
-  const cards = useLiveData(model.list, [] as Features[]);
+  const published = useLiveData(model.list, [] as Features[]);
+  // An empty later page only ends the feed: the cards already shown stay.
+  const cards = published.length === 0 && model.page > 1 ? model.cards : published;
 
   const itemProps = useCallback(
     (card: Features, pos: number): CategoryCommonItemProps => ({
@@ -206,7 +210,6 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
         coveredTop={p.coveredTop}
         onViewport={onViewport}
       />
-      <div style={{ height: dp(Math.max(0, height - 200)) }} />
     </div>
   );
 }

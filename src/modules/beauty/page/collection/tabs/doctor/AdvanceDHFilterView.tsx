@@ -20,12 +20,19 @@ export function AdvanceDHFilterView({
   filters,
   confirm,
   initial,
+  onChange,
 }: {
   filters: readonly AdvancedFilter[];
   confirm: (selection: AdvancedFilter[]) => void;
   initial: readonly AdvancedFilter[];
+  /** Told every change of the ticks, so that a panel closed and opened again shows them as they were. */
+  onChange?: (selection: AdvancedFilter[]) => void;
 }): ReactNode {
-  const [selection, setSelection] = useState<AdvancedFilter[]>(() => [...initial]);
+  const [selection, setSelectionState] = useState<AdvancedFilter[]>(() => [...initial]);
+  const setSelection = (next: AdvancedFilter[]) => {
+    setSelectionState(next);
+    onChange?.(next);
+  };
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -37,7 +44,7 @@ export function AdvanceDHFilterView({
   }, []);
   if (filters.length === 0) return <div className={styles.none} />;
   const toggle = (entry: AdvancedFilter) =>
-    setSelection((s) => (s.includes(entry) ? s.filter((e) => e !== entry) : [...s, entry]));
+    setSelection(selection.includes(entry) ? selection.filter((e) => e !== entry) : [...selection, entry]);
   return (
     <div
       ref={ref}

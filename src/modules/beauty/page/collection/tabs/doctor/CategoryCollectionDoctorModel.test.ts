@@ -107,6 +107,27 @@ describe('CategoryCollectionDoctorModel list', () => {
     expect(model.hospitalLive.data).toEqual(published);
   });
 
+  it('a failed later page keeps the rows and reports it; the next load asks for the same rows', async () => {
+    const failed: number[] = [];
+    model.moreFailed.stream.subscribe((n) => failed.push(n));
+    model.getDoctorData(true);
+    fake.lists[0].answer.next(page('doctors', ['1', '2']));
+    model.getDoctorData(false);
+    fake.lists[1].answer.error(new Error('socket hang up'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failed).toEqual([10]);
+    expect(model.stateLive.data).toBe(1);
+    expect(model.rows.map((r) => r.doctor_id)).toEqual(['1', '2']);
+    model.getDoctorData(false);
+    expect(fake.lists[2].args[6]).toBe(10);
+  });
+
+  it('a failed reload shows the error view', () => {
+    model.getDoctorData(true);
+    fake.lists[0].answer.error(new Error('socket hang up'));
+    expect(model.stateLive.data).toBe(2);
+  });
+
   it('an answer for the query before a reload is dropped', () => {
     model.getDoctorData(true);
     model.getDoctorData(true);

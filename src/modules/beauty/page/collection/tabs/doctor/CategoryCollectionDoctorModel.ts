@@ -48,6 +48,8 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   readonly rows: Doctors[] = [];
   readonly titleLive = new LiveData<string[]>();
   readonly hospitalLive = new LiveData<Doctors[] | null>();
+  /** A later page that could not be loaded, by its start number; the rows shown stay. */
+  readonly moreFailed = new LiveData<number>();
   readonly groupAreas: Area[] = [];
   isHospital = false;
   startNum = 0;
@@ -99,9 +101,9 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   init(done: () => void): void {
     this.onBarReady = done;
     const data = this.collectionData;
-    this.categoryLabelId ??= data?.currentLabelId ?? null;
-    this.categoryTabId ??= data?.currentTabId ?? null;
-    this.keyword ??= data?.wikiKeyword ?? null;
+    this.categoryLabelId ??= data?.labelId ?? null;
+    this.categoryTabId ??= data?.tabId ?? null;
+    this.keyword ??= data?.keyword ?? null;
     const cached = BarCache.instance.doctorBar;
     if (cached) {
       this.fill(cached);
@@ -232,7 +234,14 @@ export class CategoryCollectionDoctorModel extends BaseModel {
         if (round !== this.round) return;
         this.isLoading = false;
         PrintUtil.printBug(e);
-        this.stateLive.notifyView(PageState.error);
+        if (refresh || this.barFailed) {
+          this.stateLive.notifyView(PageState.error);
+          return;
+        }
+        // the rows stay, and the next load asks for the same page again
+        const failed = this.startNum;
+        this.startNum -= SEARCH_PAGE_SIZE;
+        this.moreFailed.notifyView(failed);
       },
     });
     addToDispose(sub, this.listDispose);
@@ -300,6 +309,7 @@ export class CategoryCollectionDoctorModel extends BaseModel {
     this.stateLive.dispost();
     this.doctorLive.dispost();
     this.hospitalLive.dispost();
+    this.moreFailed.dispost();
     this.titleLive.dispost();
     this.rxDispose.dispose();
     this.listDispose.dispose();

@@ -52,7 +52,7 @@ const DATA = CategoryCollectionData.fromJson({
     ],
   },
 });
-DATA.wikiKeyword = '';
+DATA.keyword = '';
 
 let bars: Array<Subject<BarBean>>;
 let lists: Array<{ args: unknown[]; answer: Subject<DoctorAndHospitalBean> }>;

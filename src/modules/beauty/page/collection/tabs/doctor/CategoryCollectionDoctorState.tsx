@@ -7,7 +7,6 @@ import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
-import { baseRefreshView } from '../../../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { SortView } from '../../../../../../common/view/sort/SortView';
 import { LiveBuilder } from '../../../../../../lib/live/LiveBuilder';
@@ -24,6 +23,7 @@ import { CategoryCollectionDoctorAndHospitalItem } from './CategoryCollectionDoc
 import { CategoryCollectionDoctorModel, type DoctorTabApi } from './CategoryCollectionDoctorModel';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
+import { tabRefreshList } from '../../menu/tabRefreshList';
 import { categoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
 import styles from './CategoryCollectionDoctorPage.module.css';
 
@@ -64,12 +64,18 @@ export class CategoryCollectionDoctorState {
   readonly bar: MenuFilterBar;
   readonly tracker: PreciseStatistics;
   readonly selectedFilters: AdvancedFilter[] = [];
+  /**
+   * The ticks of the advanced filter panel until "确定": the panel's view goes when it closes, its ticks
+   * stay for its next opening.
+   */
+  filterTicks: AdvancedFilter[] | null = null;
   firstVisible = 0;
   lastVisible = 0;
   firstExposure = true;
   doctorTabIndex: number | null = null;
   hospitalTabIndex: number | null = null;
   private readonly listSync: { unsubscribe(): void };
+  private readonly failedSync: { unsubscribe(): void };
 
   constructor(
     readonly props: CategoryCollectionDoctorPageProps,
@@ -80,9 +86,9 @@ export class CategoryCollectionDoctorState {
     m.tabName = props.tabName;
     m.isHospital = props.isHospital;
     m.readCity();
-    m.categoryTabId = props.data.currentTabId;
-    m.categoryLabelId = props.data.currentLabelId;
-    m.keyword = props.data.wikiKeyword;
+    m.categoryTabId = props.data.tabId;
+    m.categoryLabelId = props.data.labelId;
+    m.keyword = props.data.keyword;
     m.cpId = props.cpId;
     this.bar = categoryDocAndHosFilterBar(m, this.menu.clickIndex, this.menu.notifier, this.menu.lastIndex);
     m.reload();
@@ -104,6 +110,7 @@ export class CategoryCollectionDoctorState {
       if (rows != null && rows.length === 0 && !m.refreshing) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();
     });
+    this.failedSync = m.moreFailed.stream.subscribe(() => this.refreshController.loadFailed());
   }
 
   private get ownIndex(): number | null {
@@ -137,7 +144,13 @@ export class CategoryCollectionDoctorState {
     this.afterChoice(() => this.model.sortClick(position));
   private readonly onConfirm = (selection: AdvancedFilter[]): void => {
     this.selectedFilters.splice(0, this.selectedFilters.length, ...selection);
+    this.filterTicks = null;
     this.afterChoice(() => this.model.advancedFilterClick(this.selectedFilters));
+  };
+  private readonly onTicks = (selection: AdvancedFilter[]): void => {
+    this.filterTicks = selection;
+    // the panel drawn at the next opening starts from these ticks
+    this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
   };
   private readonly onGrayCity = (
     city: Cities | null,
@@ -179,7 +192,8 @@ export class CategoryCollectionDoctorState {
         key="filter"
         filters={m.advancedFilters}
         confirm={this.onConfirm}
-        initial={this.selectedFilters}
+        initial={this.filterTicks ?? this.selectedFilters}
+        onChange={this.onTicks}
       />,
     ];
   }
@@ -236,13 +250,7 @@ export class CategoryCollectionDoctorState {
         )}
       />
     );
-    return (
-      <div className={styles.list}>
-        {baseRefreshView(this.refreshController, () => undefined, <div />, list, this.loadMore, true, {
-          pullDown: false,
-        })}
-      </div>
-    );
+    return <div className={styles.list}>{tabRefreshList(this.refreshController, list, this.loadMore)}</div>;
   }
 
   home(): ReactElement {
@@ -270,6 +278,7 @@ export class CategoryCollectionDoctorState {
 
   dispose(): void {
     this.listSync.unsubscribe();
+    this.failedSync.unsubscribe();
     this.props.tabNotifier.removeListener(this.onTabNotify);
     this.bar.dispose();
     this.refreshController.dispose();

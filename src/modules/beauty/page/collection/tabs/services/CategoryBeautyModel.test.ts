@@ -54,9 +54,9 @@ const feed = (ids: number[], offset: number, error = 0) =>
     data: { services: ids.map((id) => ({ service_id: id, id })), offset },
   });
 const DATA = CategoryCollectionData.fromJson({ error: 0, message: '', data: { tag_ids: [5, 6] } });
-DATA.levelById = new Map([[12, 3]]);
-DATA.currentTabId = 4;
-DATA.currentLabelId = 12;
+DATA.map = new Map([[12, 3]]);
+DATA.tabId = 4;
+DATA.labelId = 12;
 
 function fakeApi() {
   const bars: Array<Subject<BarBean>> = [];
@@ -110,6 +110,26 @@ describe('CategoryBeautyModel feed', () => {
     expect(fake.feeds[2].args[4]).toBe('20');
     fake.feeds[2].answer.next(feed([], 20));
     expect([model.stateLive.data, model.listLive.data]).toEqual([1, 3]);
+  });
+
+  it('a failed later page keeps the services shown, and the next load asks the same offset', () => {
+    model.getData(true);
+    fake.feeds[0].answer.next(feed([1, 2], 10));
+    model.getData(false);
+    fake.feeds[1].answer.error(new Error('socket hang up'));
+    expect([model.stateLive.data, model.listLive.data]).toEqual([1, 2]);
+    expect(model.services.map((s) => s.service_id)).toEqual([1, 2]);
+    model.getData(false);
+    expect(fake.feeds[2].args[4]).toBe('10');
+    fake.feeds[2].answer.next(feed([3], 11));
+    expect([model.stateLive.data, model.listLive.data]).toEqual([1, 1]);
+    expect(model.services.map((s) => s.service_id)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed first page shows the error view', () => {
+    model.getData(true);
+    fake.feeds[0].answer.error(new Error('socket hang up'));
+    expect(model.stateLive.data).toBe(2);
   });
 
   it('a first page without services shows the empty view', () => {

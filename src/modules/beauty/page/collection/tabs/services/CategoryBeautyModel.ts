@@ -21,8 +21,8 @@ import { collectionLevel } from '../../../../util/CollectionLevel';
 
 export const CURRENT_CITY_ID = 'current_city_id';
 const MARK_IT = 'MARK_IT';
-/** The list state: more may follow, or the feed has ended. */
-export const ListState = { more: 1, noMore: 3 } as const;
+/** The list state: more may follow, a later page failed (the rows stay), or the feed has ended. */
+export const ListState = { more: 1, failed: 2, noMore: 3 } as const;
 
 type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
 
@@ -179,8 +179,8 @@ export class CategoryBeautyModel extends BaseModel {
       this.offset = 0;
       this.feedDispose.dispose();
       this.round++;
-      this.categoryLabelId ??= this.collectionData?.currentLabelId ?? null;
-      this.categoryTabId ??= this.collectionData?.currentTabId ?? null;
+      this.categoryLabelId ??= this.collectionData?.labelId ?? null;
+      this.categoryTabId ??= this.collectionData?.tabId ?? null;
     }
     const round = this.round;
     const level = collectionLevel(this.collectionData, this.categoryLabelId);
@@ -233,7 +233,9 @@ export class CategoryBeautyModel extends BaseModel {
             if (round !== this.round) return;
             this.isLoading = false;
             PrintUtil.printBug(e);
-            this.stateLive.notifyView(PageState.error);
+            // a later page keeps the rows; the offset stays, so the retry asks for the same page
+            if (this.offset !== 0 && !this.barFailed) this.listLive.notifyView(ListState.failed);
+            else this.stateLive.notifyView(PageState.error);
           },
         }),
       this.feedDispose,

@@ -8,7 +8,6 @@ import { PreciseStatistics } from '../../../../../../common/statistics/PreciseSt
 import { getBuriedScroll } from '../../../../../../common/base/GetBuriedScroll';
 import { CategoryBeautyItem } from '../../../../../../common/view/card/CategoryBeautyItem';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
-import { baseRefreshView } from '../../../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { SortView } from '../../../../../../common/view/sort/SortView';
 import { LiveBuilder } from '../../../../../../lib/live/LiveBuilder';
@@ -21,6 +20,7 @@ import { PopupCityView } from '../../menu/PopupCityView';
 import { sweepExposures } from '../../menu/sweepExposures';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
+import { tabRefreshList } from '../../menu/tabRefreshList';
 import { categoryBeautyBar } from './CategoryBeautyBar';
 import { CategoryBeautyModel, ListState, type ServicesTabApi } from './CategoryBeautyModel';
 import { ServicesWaterfall } from './ServicesWaterfall';
@@ -32,6 +32,8 @@ export interface CategoryBeautyViewProps {
   tabNotifier: CategoryTabNotify;
   tabName: string;
   iconId: string;
+  /** The tab's index among the content tabs: a label change reloads the tab while this one shows. */
+  tabIndex?: number;
   /** The category service; tests pass a fake. */
   api?: ServicesTabApi;
 }
@@ -59,8 +61,8 @@ export class CategoryBeautyState {
       this.menu.setWidgetsAndHeights(this.getPops(), this.getPopHeights());
       this.rebuild();
     });
-    m.categoryTabId = props.data.currentTabId;
-    m.categoryLabelId = props.data.currentLabelId;
+    m.categoryTabId = props.data.tabId;
+    m.categoryLabelId = props.data.labelId;
     m.getData(true);
     this.tracker = new PreciseStatistics({
       tab_name: props.tabName,
@@ -72,6 +74,7 @@ export class CategoryBeautyState {
     props.tabNotifier.addListener(this.onTabNotify);
     this.listSync = m.listLive.stream.subscribe((state) => {
       if (state === ListState.noMore) this.refreshController.loadNoData();
+      else if (state === ListState.failed) this.refreshController.loadFailed();
       else this.refreshController.loadComplete();
     });
   }
@@ -79,7 +82,8 @@ export class CategoryBeautyState {
   private readonly onTabNotify = (): void => {
     const n = this.props.tabNotifier;
     const m = this.model;
-    if (!n.isRefresh && (n.tagThreeId === m.categoryLabelId || n.tabIndex !== 0)) return;
+    if (!n.isRefresh && (n.tagThreeId === m.categoryLabelId || n.tabIndex !== (this.props.tabIndex ?? 0)))
+      return;
     SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
     this.tracker.reset();
     this.menu.clickIndex(-1);
@@ -191,10 +195,7 @@ export class CategoryBeautyState {
     );
     return (
       <div className={styles.list}>
-        {baseRefreshView(this.refreshController, () => undefined, <div />, grid, this.loadMore, true, {
-          pullDown: false,
-          loadMoreColor: 0xfff7f6fa,
-        })}
+        {tabRefreshList(this.refreshController, grid, this.loadMore, 0xfff7f6fa)}
       </div>
     );
   }

@@ -24,18 +24,26 @@ const api: ServicesTabApi = {
   },
 };
 const DATA = CategoryCollectionData.fromJson({ error: 0, message: '', data: { tag_ids: [] } });
-DATA.currentTabId = 1;
-DATA.currentLabelId = 10;
+DATA.tabId = 1;
+DATA.labelId = 10;
 
 beforeEach(() => {
   feeds = [];
   BarCache.resetForTest();
 });
 
-async function show() {
+async function show(tabIndex?: number) {
   const notifier = new CategoryTabNotify();
   const view = render(
-    <CategoryBeautyView cpId="10" data={DATA} tabNotifier={notifier} tabName="商品" iconId="" api={api} />,
+    <CategoryBeautyView
+      cpId="10"
+      data={DATA}
+      tabNotifier={notifier}
+      tabName="商品"
+      iconId=""
+      tabIndex={tabIndex}
+      api={api}
+    />,
   );
   await act(async () => undefined);
   return { view, notifier };
@@ -59,6 +67,15 @@ describe('CategoryBeautyView', () => {
       expect(feeds[1].args.slice(6)).toEqual([label, -1]);
       expect(flushes).toEqual(['WillDisappear']);
     }
+  });
+
+  it('a tab placed fourth reloads on a new label while it shows, not while the first tab does', async () => {
+    const { notifier } = await show(3);
+    act(() => notifier.onChangeTab(1, 11, 0, '', false));
+    expect(feeds).toHaveLength(1);
+    act(() => notifier.onChangeTab(1, 12, 3, '', false));
+    expect(feeds).toHaveLength(2);
+    expect(feeds[1].args.slice(6)).toEqual([12, -1]);
   });
 
   it('leaves no listener behind when the tab goes', async () => {

@@ -21,6 +21,13 @@ import { CategoryCollectionWikiItem } from './CategoryCollectionWikiItem';
 import { CategoryCollectionWikiModel } from './CategoryCollectionWikiModel';
 import styles from './CategoryCollectionWiki.module.css';
 
+/** The place of the content tab named "百科" (the last one of that name), or none. */
+export function wikiTabIndex(data: CategoryCollectionData | null | undefined): number | null {
+  const tabs = data?.data?.tabs_info ?? [];
+  for (let i = tabs.length - 1; i >= 0; i--) if (tabs[i].tab_name === '百科') return i;
+  return null;
+}
+
 export interface CategoryCollectionWikiProps extends CollectionTabHooks {
   data: CategoryCollectionData;
   tabNotifier: CategoryTabNotify;
@@ -55,7 +62,6 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
   const viewport = useRef({ first: 0, last: 0, reported: false });
   const listRef = useRef<HTMLDivElement>(null);
   const scroller = useRefreshScrollElement();
-  const own = p.tabIndex ?? -1;
 
   useEffect(() => {
     if (state.model.isDisposed) {
@@ -66,6 +72,7 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
     m.getWikiData(true);
     const notifier = p.tabNotifier;
     const listener = () => {
+      const own = wikiTabIndex(p.data);
       if (!notifier.isRefresh && (notifier.keyword === m.keyword || notifier.tabIndex !== own)) return;
       SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
       t.reset();
@@ -192,7 +199,6 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
           categoryLabelId={model.categoryLabelId}
         />
       ))}
-      <div style={{ height: dp(Math.max(0, height - 300)) }} />
     </div>
   );
 }

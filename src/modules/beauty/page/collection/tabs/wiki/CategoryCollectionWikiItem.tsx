@@ -67,7 +67,6 @@ export function CategoryCollectionWikiItem(p: CategoryCollectionWikiItemProps): 
   const context = usePageContext();
   const { wiki } = p;
   const onTap = () => {
-    if (wiki.url == null || wiki.url === '') return;
     SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
     const main = routers().findMainRouter();
     main.buriedEvent('on_click_card', {
@@ -77,6 +76,8 @@ export function CategoryCollectionWikiItem(p: CategoryCollectionWikiItemProps): 
       position: p.position,
       ...exposureMap(wiki.exposure),
     });
+    // an entry without a link is still counted; it opens nothing
+    if (wiki.url == null || wiki.url === '') return;
     void main.jumpPage(context, wiki.url, null, true);
   };
   return (

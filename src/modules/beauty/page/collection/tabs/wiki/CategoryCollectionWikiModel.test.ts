@@ -22,7 +22,7 @@ const rows = (...ids: number[]) => ({
 
 function setUp() {
   const data = polymer();
-  data.wikiKeyword = '补水';
+  data.keyword = '补水';
   const fake = fakeApi();
   return { model: new CategoryCollectionWikiModel(data, fake.api), fake };
 }

@@ -28,9 +28,9 @@ export class CategoryCollectionWikiModel extends BaseModel {
     private readonly api: CollectionApi = collectionApi,
   ) {
     super();
-    this.categoryTabId = collectionData?.currentTabId ?? null;
-    this.categoryLabelId = collectionData?.currentLabelId ?? null;
-    this.keyword = collectionData?.wikiKeyword ?? null;
+    this.categoryTabId = collectionData?.tabId ?? null;
+    this.categoryLabelId = collectionData?.labelId ?? null;
+    this.keyword = collectionData?.keyword ?? null;
   }
 
   get isDisposed(): boolean {
@@ -41,9 +41,9 @@ export class CategoryCollectionWikiModel extends BaseModel {
     if (this.disposed) return;
     this.isRefresh = refresh;
     if (refresh) {
-      this.categoryLabelId ??= this.collectionData?.currentLabelId ?? null;
-      this.categoryTabId ??= this.collectionData?.currentTabId ?? null;
-      this.keyword ??= this.collectionData?.wikiKeyword ?? null;
+      this.categoryLabelId ??= this.collectionData?.labelId ?? null;
+      this.categoryTabId ??= this.collectionData?.tabId ?? null;
+      this.keyword ??= this.collectionData?.keyword ?? null;
       this.startNum = 0;
       this.rxDispose.dispose();
       this.wikis.length = 0;
