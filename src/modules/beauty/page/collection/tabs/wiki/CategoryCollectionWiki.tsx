@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../../../common/base/ErrorItem';
@@ -57,7 +58,7 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
   const scroller = useRefreshScrollElement();
   const own = p.tabIndex ?? -1;
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (state.model.isDisposed) {
       setState(create(p));
       return;
