@@ -145,3 +145,17 @@ test.describe('under the development server', () => {
     });
   }
 });
+
+test.describe('under the development server, a failing first answer', () => {
+  test("shows the collection page's error view, and its retry the content", async ({ host, finger }) => {
+    const deviceId = uniqueDeviceId('dev-polymer');
+    await backend.fault('/api/zorun/product/polymer', 'status:500', deviceId);
+    await host.openWithDevice(deviceId);
+    await openFromPicker(host, finger, 'category');
+    const error = host.module.getByTestId('error-item');
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    await backend.clearFaults(deviceId);
+    await finger.tap(error.getByText('重新加载'));
+    await expect(host.module.getByTestId('feed-card').first()).toBeVisible();
+  });
+});
