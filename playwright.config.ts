@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 import { loadSettings } from './dev/settings.mjs';
+import { devServerPort } from './e2e/devServerPort';
 
 // The settings `npm start` reads, with E2E_PORT and E2E_BACKEND_PORT over them for runs side by side.
 const settings = loadSettings();
@@ -34,6 +35,13 @@ export default defineConfig({
       command: `node dev/serve.mjs`,
       env: { E2E_PORT: String(E2E_PORT) },
       url: `http://127.0.0.1:${E2E_PORT}/dev/host/index.html`,
+      reuseExistingServer: false,
+    },
+    {
+      // `npm start`'s server: the module from source with React's development build and StrictMode.
+      command: `npx vite`,
+      env: { BACKEND_PORT: String(E2E_BACKEND_PORT), VITE_PORT: String(devServerPort()) },
+      url: `http://127.0.0.1:${devServerPort()}/dev/host/index.html`,
       reuseExistingServer: false,
     },
   ],

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../common/base/MountScope';
 import {
   consultPlan,
   createLowPriceFlow,
@@ -17,7 +18,7 @@ const PAGE_NAME = 'level_one_plan_detail';
 function LeadFlows(): ReactNode {
   const planId = Number(hashParam('planId') ?? 137);
   const [flow] = useState(createLowPriceFlow);
-  useEffect(() => () => flow.dispose(), [flow]);
+  useMountEffect(() => () => flow.dispose(), [flow]);
   const lowPrice = (hospitalId: string, doctorId: string) => {
     if (!leadLoginGate()) return;
     requestLowestPrice(flow, { pageName: PAGE_NAME, planId: String(planId), hospitalId, doctorId });

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { keepThroughRemount } from './MountScope';
 
 /** How a page wants the system status bar drawn while it is shown. */
 export interface SystemUiOverlayStyle {
@@ -37,9 +38,15 @@ export function AnnotatedRegion({
 
 /**
  * Base of every page's state. Subclasses implement `buildItem` and never override `render`, which wraps the
- * content in the page's status-bar style.
+ * content in the page's status-bar style. A page unmounted and mounted again in one go (the development
+ * build's double mount) keeps what its first mount started: see `keepThroughRemount`.
  */
 export abstract class BaseState<P = object, S = object> extends Component<P, S> {
+  constructor(props: P) {
+    super(props);
+    keepThroughRemount(this);
+  }
+
   abstract buildItem(): ReactNode;
 
   override render(): ReactNode {

@@ -146,6 +146,8 @@ describe('the search home', () => {
     const late = new Subject<SearchKeyWordBean>();
     api.getSearchKeyWord = () => late;
     render(<SearchHomePage popSearchWords={null} api={api} />).unmount();
+    // a view's teardown runs at the end of the task, as a remount in the same task keeps it
+    await Promise.resolve();
     expect(() => late.next(goodWords)).not.toThrow();
     expect(late.observed).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { closePage } from '../../../common/base/BaseActions';
 import { commonSearchView } from '../../../common/base/CommonSearchView';
+import { keepThroughRemount } from '../../../common/base/MountScope';
 import { routers } from '../../../common/router/RouterCenterImpl';
 import { TextEditingController } from '../../../common/view/input/TextEditingController';
 import { moduleNavigator } from '../../../lib/util/ModuleNavigator';
@@ -32,6 +33,11 @@ export class SearchHomeState extends Component<SearchHomePageProps> {
   model = new SearchHomeModel(this.props.api);
   readonly buriedMap: JsonMap = {};
   private unlisten: (() => void) | null = null;
+
+  constructor(props: SearchHomePageProps) {
+    super(props);
+    keepThroughRemount(this);
+  }
 
   override componentDidMount(): void {
     if (this.model.isDisposed) this.model = new SearchHomeModel(this.props.api);

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../common/base/MountScope';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { CountDown, GET_CODE } from './CountDown';
 import styles from './LeadSheet.module.css';
@@ -20,7 +21,7 @@ export interface CountDownWidgetProps {
 /** "获取验证码": a tap starts a count-down of whole seconds, during which the button takes no tap. */
 export function CountDownWidget({ startCount, onTap, enabled, controller }: CountDownWidgetProps): ReactNode {
   const [own] = useState(() => (controller ? null : new CountDown(startCount)));
-  useEffect(() => () => own?.dispose(), [own]);
+  useMountEffect(() => () => own?.dispose(), [own]);
   const countDown = controller ?? own!;
   const { counting, text } = useLiveData(countDown.state, { counting: false, text: GET_CODE });
   return (

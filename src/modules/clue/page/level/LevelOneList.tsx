@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useMountLayoutEffect } from '../../../../common/base/MountScope';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
@@ -73,7 +74,7 @@ export function LevelOneList(p: LevelOneListProps): ReactNode {
 
   // In the layout phase, children before their parents: the first page is asked for before the page's
   // own layout effects measure it, and before anything is painted.
-  useLayoutEffect(() => {
+  useMountLayoutEffect(() => {
     // A remount gets a fresh list: the old one was disposed on the way out.
     const s = parts.model.isDisposed ? create(api, p.planId, p.tabType, false) : parts;
     if (s !== parts) {

@@ -205,6 +205,8 @@ describe('reload on new start-up parameters', () => {
     const { unmount } = render(<PlanPage api={api} />);
     await settle(0);
     unmount();
+    // a view's teardown runs at the end of the task, as a remount in the same task keeps it
+    await Promise.resolve();
     SimpleEventBus.instance().notifyListener('clueModel|Plan|PlanPage|CityFilter', 'init');
     expect(api.options).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../common/base/MountScope';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
@@ -55,7 +56,7 @@ export function TopList(p: TopListProps): ReactNode {
   const [state, setState] = useState(() => create(api));
   const { model, controller } = state;
 
-  useEffect(() => {
+  useMountEffect(() => {
     // A remount gets a fresh list: the old one was disposed on the way out.
     const s = state.model.isDisposed ? create(api) : state;
     if (s !== state) {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../../../common/base/ErrorItem';
@@ -76,7 +77,7 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
   const viewport = useRef({ first: 0, last: 0, reported: false });
   const own = p.tabIndex ?? (p.tabType === 'home_video' ? 2 : 1);
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (state.model.isDisposed) {
       setState(create(p));
       return;

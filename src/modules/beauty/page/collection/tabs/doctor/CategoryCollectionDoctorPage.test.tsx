@@ -145,6 +145,8 @@ describe('CategoryCollectionDoctorPage', () => {
     const { view, notifier } = await show();
     await answer(bars[0], BAR);
     view.unmount();
+    // a view's teardown runs at the end of the task, as a remount in the same task keeps it
+    await Promise.resolve();
     expect(notifier.hasListeners).toBe(false);
     notifier.onChangeTab(3, 4, 1, '眼', true);
     expect(lists).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../../../common/base/MountScope';
 import {
   CategoryCollectionDoctorState,
   type CategoryCollectionDoctorPageProps,
@@ -14,7 +15,7 @@ export type { CategoryCollectionDoctorPageProps } from './CategoryCollectionDoct
 export function CategoryCollectionDoctorPage(props: CategoryCollectionDoctorPageProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state, setState] = useState<CategoryCollectionDoctorState | null>(null);
-  useEffect(() => {
+  useMountEffect(() => {
     const made = new CategoryCollectionDoctorState(props, rebuild);
     setState(made);
     return () => made.dispose();

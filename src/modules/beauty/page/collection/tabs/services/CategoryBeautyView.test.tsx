@@ -81,6 +81,8 @@ describe('CategoryBeautyView', () => {
   it('leaves no listener behind when the tab goes', async () => {
     const { view, notifier } = await show();
     view.unmount();
+    // a view's teardown runs at the end of the task, as a remount in the same task keeps it
+    await Promise.resolve();
     expect(notifier.hasListeners).toBe(false);
     notifier.onChangeTab(2, 12, 0, '', true);
     expect(feeds).toHaveLength(1);

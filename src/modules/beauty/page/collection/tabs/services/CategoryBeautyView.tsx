@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { CategoryBeautyState, type CategoryBeautyViewProps } from './CategoryBeautyState';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
 
@@ -11,7 +12,7 @@ export type { CategoryBeautyViewProps } from './CategoryBeautyState';
 export function CategoryBeautyView(props: CategoryBeautyViewProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state, setState] = useState<CategoryBeautyState | null>(null);
-  useEffect(() => {
+  useMountEffect(() => {
     const made = new CategoryBeautyState(props, rebuild);
     setState(made);
     return () => made.dispose();

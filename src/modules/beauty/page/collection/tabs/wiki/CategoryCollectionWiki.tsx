@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../../../common/base/ErrorItem';
@@ -63,7 +64,7 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
   const listRef = useRef<HTMLDivElement>(null);
   const scroller = useRefreshScrollElement();
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (state.model.isDisposed) {
       setState(create(p));
       return;
