@@ -10,6 +10,8 @@ import { TransportError, type TransportErrorKind } from './TransportError';
 
 /** Trace lines kept per client. */
 export const TRACE_LINES = 200;
+/** Characters of trace kept per client: an answer's line holds up to a few thousand. */
+export const TRACE_CHARS = 32_768;
 /** Characters of an answer that a trace line or the console dump shows. */
 export const LOGGED_BODY_CHARS = 4000;
 
@@ -52,7 +54,7 @@ export abstract class ServiceClient {
   /** A client whose trace also runs in production builds (still masked and bounded). */
   protected readonly logsInEveryBuild: boolean = false;
   /** The trace of completed requests; nothing is kept in production builds. */
-  readonly logBuffer = new TraceLog(TRACE_LINES);
+  readonly logBuffer = new TraceLog(TRACE_LINES, TRACE_CHARS);
 
   setIsRelease(release: boolean): void {
     this.isRelease = release;

@@ -10,6 +10,8 @@ import styles from './BaseRefreshView.module.css';
 
 /** The text under the last row once the feed has no more data. */
 export const NO_MORE_TEXT = '我们是有底线的';
+/** The footer's text after a page failed to load; a tap asks for it again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 const HEADER_HEIGHT = 60;
 const HEADER_BOX = 100;
@@ -58,6 +60,8 @@ export interface BaseRefreshViewOptions {
   loadMoreColor?: Argb | null;
   /** Refresh by pulling down. */
   pullDown?: boolean;
+  /** The page's own footer in place of the stock one (which `loadMoreColor` then does not colour). */
+  loadFooter?: LoadFooter;
 }
 
 const nothing = (): void => {};
@@ -74,7 +78,7 @@ export function baseRefreshView(
   sliver: ReactNode,
   loadMore: (() => unknown) | null | undefined,
   _pullUp: boolean,
-  { customScrollView, headerWidget, loadMoreColor, pullDown = true }: BaseRefreshViewOptions = {},
+  { customScrollView, headerWidget, loadMoreColor, pullDown = true, loadFooter }: BaseRefreshViewOptions = {},
 ): ReactElement {
   const content = customScrollView ?? (
     <div className={styles.content}>
@@ -90,7 +94,7 @@ export function baseRefreshView(
       enablePullDown={pullDown}
       enablePullUp
       header={headerWidget ?? normalRefreshHeader()}
-      footer={baseLoadFooter(loadMoreColor ?? 0xffffffff)}
+      footer={loadFooter ?? baseLoadFooter(loadMoreColor ?? 0xffffffff)}
     >
       {content}
     </RefreshView>

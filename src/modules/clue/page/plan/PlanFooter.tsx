@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { baseText } from '../../../../common/base/BaseText';
 import { loadingItemPic } from '../../../../common/base/LoadingItem';
-import { NO_MORE_TEXT } from '../../../../common/view/refresh/BaseRefreshView';
+import { LOAD_FAILED_TEXT, NO_MORE_TEXT } from '../../../../common/view/refresh/BaseRefreshView';
 import type { LoadStatus } from '../../../../common/view/refresh/RefreshController';
 import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import type { PlanModel } from './PlanModel';
 import styles from './PlanPage.module.css';
 
-/** The footer's text after a page failed to load; a tap asks for it again. */
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+export { LOAD_FAILED_TEXT };
 const FOOTER_HEIGHT = 60;
 
 function PlanFooterView({

@@ -100,6 +100,16 @@ describe('UserCenterApiImpl', () => {
     expect(api().logBuffer.capacity).toBeGreaterThan(0);
   });
 
+  it('keeps its production trace within a size, however many pages of the feed it has answered', async () => {
+    AppFlags.inProduction = true;
+    for (let i = 0; i < 12; i++) await firstValueFrom(api().getLikeList(client(), 1 + (i % 3)));
+    const trace = api().logBuffer;
+    expect(trace.length).toBeGreaterThan(1);
+    expect(trace.length).toBeLessThan(12);
+    expect(trace.size).toBeLessThanOrEqual(32_768);
+    expect(trace.lines().at(-1)).toContain('mine_guess_you_like');
+  });
+
   it('passes a 500 on as the HTTP client error, without printing an answer', async () => {
     await setFault('/api/user/personal_center', 'status:500');
     const e = await failure(api().personalCenter(client(), 0, 0));
