@@ -14,6 +14,11 @@ export const TRACE_LINES = 200;
 export const TRACE_CHARS = 32_768;
 /** Characters of an answer that a trace line or the console dump shows. */
 export const LOGGED_BODY_CHARS = 4000;
+/**
+ * The same in production builds, where only the clients that trace in every build print: a page opened
+ * again and again must not pile up kilobytes of answers in the console and the trace.
+ */
+export const PRODUCTION_LOGGED_BODY_CHARS = 256;
 
 const ERROR_TEXT: Record<TransportErrorKind, string> = {
   connectTimeout: '连接超时 ',
@@ -31,9 +36,10 @@ export function formatTransportError(error: TransportError): string {
 
 /** The start of an answer for a log, masked before it is cut so no secret is split past the mask. */
 export function loggedBody(data: unknown): string {
+  const limit = AppFlags.inProduction ? PRODUCTION_LOGGED_BODY_CHARS : LOGGED_BODY_CHARS;
   const text = String(data);
-  const head = maskText(text.slice(0, LOGGED_BODY_CHARS + 32)).slice(0, LOGGED_BODY_CHARS);
-  return text.length > LOGGED_BODY_CHARS ? `${head}…(${text.length} characters)` : head;
+  const head = maskText(text.slice(0, limit + 32)).slice(0, limit);
+  return text.length > limit ? `${head}…(${text.length} characters)` : head;
 }
 
 function headersOf(r: HttpResponse): Record<string, unknown> {
