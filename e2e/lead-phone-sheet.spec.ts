@@ -40,7 +40,7 @@ const codeField = (sheet: Locator) => sheet.getByRole('textbox', { name: '请输
 for (const release of [false, true]) {
   const build = release ? 'release bundle' : 'development module';
   // a number of each build's own: the simulated handset's inbox is per number
-  const phone = release ? '13900004444' : '13900003333';
+  const phone = release ? '13900006666' : '13900005555';
 
   test.describe(`the phone fill-in sheet by finger (${build})`, () => {
     /** "获取底价" on the plan's bottom bar, then "非本机号码可更改" on the confirm sheet. */
