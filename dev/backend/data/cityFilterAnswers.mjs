@@ -113,8 +113,14 @@ function city([id, name], extra = {}) {
   };
 }
 
+/** The device ids that start so get lists with nothing in them: no located or hot city, no area. */
+export const NO_CITIES_DEVICE = 'no-cities';
+
 /** The picker's lists; no device coordinates means no located city. */
-export function cityLists(lat, lng) {
+export function cityLists(lat, lng, deviceId = '') {
+  if (String(deviceId).startsWith(NO_CITIES_DEVICE)) {
+    return { message: '', error: 0, data: { recommend: { located: [], hot: [] }, area: [] } };
+  }
   const hasPosition = Number.isFinite(Number.parseFloat(lat)) && Number.isFinite(Number.parseFloat(lng));
   const near = hasPosition ? byId.get(locate(lat, lng).city_id) : null;
   return {

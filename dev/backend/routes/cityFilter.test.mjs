@@ -34,3 +34,11 @@ it('finds every city of the lists by its name, and only those', async () => {
   }
   for (const h of lists.data.recommend.hot) expect(ids).toContain(h.id);
 });
+
+it('a device whose id starts with "no-cities" gets lists with nothing in them', async () => {
+  const [status, lists] = await get('/api/filter/service_home_city_v2?device_id=no-cities-1');
+  expect(status).toBe(200);
+  expect(lists).toEqual({ message: '', error: 0, data: { recommend: { located: [], hot: [] }, area: [] } });
+  const [, usual] = await get('/api/filter/service_home_city_v2?device_id=dev-1');
+  expect(usual.data.recommend.hot.length).toBeGreaterThan(0);
+});

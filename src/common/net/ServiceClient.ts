@@ -10,8 +10,15 @@ import { TransportError, type TransportErrorKind } from './TransportError';
 
 /** Trace lines kept per client. */
 export const TRACE_LINES = 200;
+/** Characters of trace kept per client: an answer's line holds up to a few thousand. */
+export const TRACE_CHARS = 32_768;
 /** Characters of an answer that a trace line or the console dump shows. */
 export const LOGGED_BODY_CHARS = 4000;
+/**
+ * The same in production builds, where only the clients that trace in every build print: a page opened
+ * again and again must not pile up kilobytes of answers in the console and the trace.
+ */
+export const PRODUCTION_LOGGED_BODY_CHARS = 256;
 
 const ERROR_TEXT: Record<TransportErrorKind, string> = {
   connectTimeout: '连接超时 ',
@@ -29,9 +36,10 @@ export function formatTransportError(error: TransportError): string {
 
 /** The start of an answer for a log, masked before it is cut so no secret is split past the mask. */
 export function loggedBody(data: unknown): string {
+  const limit = AppFlags.inProduction ? PRODUCTION_LOGGED_BODY_CHARS : LOGGED_BODY_CHARS;
   const text = String(data);
-  const head = maskText(text.slice(0, LOGGED_BODY_CHARS + 32)).slice(0, LOGGED_BODY_CHARS);
-  return text.length > LOGGED_BODY_CHARS ? `${head}…(${text.length} characters)` : head;
+  const head = maskText(text.slice(0, limit + 32)).slice(0, limit);
+  return text.length > limit ? `${head}…(${text.length} characters)` : head;
 }
 
 function headersOf(r: HttpResponse): Record<string, unknown> {
@@ -52,7 +60,7 @@ export abstract class ServiceClient {
   /** A client whose trace also runs in production builds (still masked and bounded). */
   protected readonly logsInEveryBuild: boolean = false;
   /** The trace of completed requests; nothing is kept in production builds. */
-  readonly logBuffer = new TraceLog(TRACE_LINES);
+  readonly logBuffer = new TraceLog(TRACE_LINES, TRACE_CHARS);
 
   setIsRelease(release: boolean): void {
     this.isRelease = release;

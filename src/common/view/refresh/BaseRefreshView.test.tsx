@@ -237,6 +237,34 @@ describe('baseRefreshView', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('a finger pulling up at the end of a failed load asks again at once, once a pull', () => {
+    const c = new RefreshController();
+    const load = vi.fn(() => c.loadFailed());
+    vi.spyOn(performance, 'now').mockImplementation(() => 1000);
+    render(baseRefreshView(c, () => {}, null, rows(30), load, true));
+    const el = sizeScroller();
+    act(() => {
+      el.scrollTop = 1300;
+      el.dispatchEvent(new Event('scroll'));
+      FakeObserver.last!.show(true);
+      el.scrollTop = 1400;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    const pullUp = () => {
+      touch('touchstart', 400);
+      for (let y = 390; y >= 250; y -= 10) touch('touchmove', y);
+      touch('touchend', null);
+    };
+    act(pullUp);
+    expect(load).toHaveBeenCalledTimes(2);
+    act(pullUp);
+    expect(load).toHaveBeenCalledTimes(3);
+    // without a new press the failed footer is not asked again
+    act(() => el.dispatchEvent(new Event('scroll')));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('an empty list loads when pulled up', () => {
     const c = new RefreshController();
     const load = vi.fn();

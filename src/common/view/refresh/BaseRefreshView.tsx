@@ -60,6 +60,8 @@ export interface BaseRefreshViewOptions {
   loadMoreColor?: Argb | null;
   /** Refresh by pulling down. */
   pullDown?: boolean;
+  /** The page's own footer in place of the stock one (which `loadMoreColor` then does not colour). */
+  loadFooter?: LoadFooter;
 }
 
 const nothing = (): void => {};
@@ -76,7 +78,7 @@ export function baseRefreshView(
   sliver: ReactNode,
   loadMore: (() => unknown) | null | undefined,
   _pullUp: boolean,
-  { customScrollView, headerWidget, loadMoreColor, pullDown = true }: BaseRefreshViewOptions = {},
+  { customScrollView, headerWidget, loadMoreColor, pullDown = true, loadFooter }: BaseRefreshViewOptions = {},
 ): ReactElement {
   const content = customScrollView ?? (
     <div className={styles.content}>
@@ -92,7 +94,7 @@ export function baseRefreshView(
       enablePullDown={pullDown}
       enablePullUp
       header={headerWidget ?? normalRefreshHeader()}
-      footer={baseLoadFooter(loadMoreColor ?? 0xffffffff)}
+      footer={loadFooter ?? baseLoadFooter(loadMoreColor ?? 0xffffffff)}
     >
       {content}
     </RefreshView>

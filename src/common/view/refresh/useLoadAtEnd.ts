@@ -6,10 +6,16 @@ import type { RefreshController } from './RefreshController';
 /** After a failed load, the list's own movement asks again no sooner than this, and in a new gesture. */
 export const LOAD_RETRY_PAUSE_MS = 1500;
 
+/** How the list asks for its next page: `byPull` for a finger's pull at the list's end. */
+export interface LoadAttempt {
+  byPull?: boolean;
+}
+
 /**
  * Loads more when the footer comes into view while the list moves towards its end. Returns `tryLoad`,
  * which the pull at the end also calls. A failed footer is not asked again on every scroll event: it
- * waits for its own retry tap, or for one attempt in a later gesture once `LOAD_RETRY_PAUSE_MS` has passed.
+ * waits for its own retry tap, or for one attempt in a later gesture, once `LOAD_RETRY_PAUSE_MS` has
+ * passed; a later gesture that pulls at the end is the user asking, and tries at once.
  */
 export function useLoadAtEnd(
   controller: RefreshController,
@@ -17,22 +23,26 @@ export function useLoadAtEnd(
   footerRef: RefObject<HTMLElement | null>,
   onLoading: () => unknown,
   enablePullUp: boolean,
-): () => void {
+): (attempt?: LoadAttempt) => void {
   const latest = useRef({ onLoading, enablePullUp });
   latest.current = { onLoading, enablePullUp };
   const failure = useRef<{ at: number; newGesture: boolean } | null>(null);
 
-  const tryLoad = useCallback(() => {
-    if (!latest.current.enablePullUp) return;
-    const { footer } = controller.getSnapshot();
-    if (footer === 'failed') {
-      const f = failure.current;
-      if (f && !(f.newGesture && performance.now() - f.at >= LOAD_RETRY_PAUSE_MS)) return;
-    } else if (footer !== 'idle' && footer !== 'canLoading') {
-      return;
-    }
-    controller.beginLoading(() => latest.current.onLoading());
-  }, [controller]);
+  const tryLoad = useCallback(
+    (attempt: LoadAttempt = {}) => {
+      if (!latest.current.enablePullUp) return;
+      const { footer } = controller.getSnapshot();
+      if (footer === 'failed') {
+        const f = failure.current;
+        const paused = !attempt.byPull && f != null && performance.now() - f.at < LOAD_RETRY_PAUSE_MS;
+        if (f && (!f.newGesture || paused)) return;
+      } else if (footer !== 'idle' && footer !== 'canLoading') {
+        return;
+      }
+      controller.beginLoading(() => latest.current.onLoading());
+    },
+    [controller],
+  );
 
   useEffect(() => {
     const scroller = scrollRef.current;

@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { listen, swallowNextClick } from '../../../lib/util/listen';
 import { PULL, PullTracker, type PullRelease } from './PullTracker';
 import type { RefreshController } from './RefreshController';
+import type { LoadAttempt } from './useLoadAtEnd';
 import type { RefreshSurface } from './useRefreshOffset';
 
 /**
@@ -17,7 +18,7 @@ export function usePullGesture(
   enablePullDown: boolean,
   enablePullUp: boolean,
   startRefresh: (total: number) => void,
-  tryLoad: () => void,
+  tryLoad: (attempt?: LoadAttempt) => void,
 ): void {
   const { read, place, animateOffset, stopAnimation } = surface;
   const latest = useRef({ enablePullDown, enablePullUp });
@@ -67,7 +68,7 @@ export function usePullGesture(
       } else if (outcome === 'refresh' || outcome === 'springBack' || read().offset > 0) {
         animateOffset(0, PULL.springBackMs);
       } else if (outcome === 'loadMore') {
-        tryLoad();
+        tryLoad({ byPull: true });
       }
     };
 

@@ -47,7 +47,12 @@ describe('getCityList', () => {
     ['error 1', lists({ recommend, area: areas }, 1), 3, 0],
     ['no data', lists(undefined), 3, 0],
     ['neither recommend nor area', lists({}), 3, 0],
-    ['only empty lists', lists({ recommend: { located: [], hot: [] }, area: [] }), 3, 0],
+    [
+      'a recommend of empty lists and no area',
+      lists({ recommend: { located: [], hot: [] }, area: [] }),
+      1,
+      2,
+    ],
   ])('%s: state %i, %i left rows', (_w, answer, state, left) => {
     const model = new CityFilterModel(fakeApi(() => of(answer)));
     model.getCityList();

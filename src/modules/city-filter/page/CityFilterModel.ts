@@ -11,12 +11,14 @@ import { cityFilterApi, type CityFilterApi } from '../util/CityFilterApi';
 /** The fixed rows "推荐" and "全部城市" above the areas of the left column. */
 export const FIXED_LEFT_ROWS = 2;
 
-/** Whether the answer has anything to show: a recommended city or an area. */
+/**
+ * Whether the answer can be shown: a recommend record, even one whose lists are empty (its located row
+ * is then how the user asks for a location), or an area.
+ */
 function usable(answer: CityFilterBean): boolean {
   if (answer.error !== 0 || !answer.data) return false;
   const { recommend, area } = answer.data;
-  const recommended = (recommend?.located?.length ?? 0) + (recommend?.hot?.length ?? 0);
-  return recommended > 0 || (area?.length ?? 0) > 0;
+  return recommend != null || (area?.length ?? 0) > 0;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { showToast } from '../../../common/base/BaseActions';
+import { PageState } from '../../../common/base/BaseStateView';
 import { CacheManager } from '../../../common/cache/CacheManager';
 import { addToDispose, RxDispose } from '../../../common/rx/RxDispose';
 import { PrintUtil } from '../../../common/util/PrintUtil';
@@ -23,8 +24,14 @@ export class SearchHomeModel extends BaseModel {
   history: string[] = [];
   /** Loaded, never shown. */
   topList: TopListData[] = [];
+  /**
+   * The suggested words' load: loading until their first answer, then content, or error while no word
+   * could be shown (the page offers a retry).
+   */
+  readonly wordsStateLive = new LiveData<number>(PageState.loading);
 
   private disposed = false;
+  private onAnswer: () => void = () => undefined;
 
   constructor(private readonly api: SearchApi = searchApi) {
     super();
@@ -36,19 +43,8 @@ export class SearchHomeModel extends BaseModel {
     if (Array.isArray(stored)) {
       for (const word of stored as unknown[]) if (word != null) this.history.push(String(word));
     }
-    const words = this.api.getSearchKeyWord(0, 0, 0).subscribe({
-      next: (answer) => {
-        if (answer.error !== 0) {
-          showToast(answer.message);
-          return;
-        }
-        // A good answer without words shows none.
-        this.results = answer.data?.result ?? [];
-        callback();
-      },
-      error: (e: unknown) => PrintUtil.printBug(e),
-    });
-    addToDispose(words, this.rxDispose);
+    this.onAnswer = callback;
+    this.loadWords();
     const hot = this.api.getSearchTopList().subscribe({
       next: (answer) => {
         if (answer.error !== 0) {
@@ -61,6 +57,39 @@ export class SearchHomeModel extends BaseModel {
       error: (e: unknown) => PrintUtil.printBug(e),
     });
     addToDispose(hot, this.rxDispose);
+  }
+
+  /** Asks for the suggested words again after they failed, showing the loading view meanwhile. */
+  retryWords(): void {
+    if (this.disposed) return;
+    this.wordsStateLive.notifyView(PageState.loading);
+    this.loadWords();
+  }
+
+  private loadWords(): void {
+    const words = this.api.getSearchKeyWord(0, 0, 0).subscribe({
+      next: (answer) => {
+        if (answer.error !== 0) {
+          showToast(answer.message);
+          this.wordsFailed();
+          return;
+        }
+        // A good answer without words shows none.
+        this.results = answer.data?.result ?? [];
+        this.wordsStateLive.notifyView(PageState.content);
+        this.onAnswer();
+      },
+      error: (e: unknown) => {
+        PrintUtil.printBug(e);
+        this.wordsFailed();
+      },
+    });
+    addToDispose(words, this.rxDispose);
+  }
+
+  /** Words already shown stay; with none, the page shows the error view. */
+  private wordsFailed(): void {
+    this.wordsStateLive.notifyView(this.results.length > 0 ? PageState.content : PageState.error);
   }
 
   /** Puts the word first, keeps the newest eight and stores them; a repeated word is kept twice. */
@@ -84,5 +113,6 @@ export class SearchHomeModel extends BaseModel {
     this.disposed = true;
     this.showClearLive.dispost();
     this.rxDispose.dispose();
+    this.wordsStateLive.dispost();
   }
 }

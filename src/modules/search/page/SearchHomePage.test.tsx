@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../common/cache/CacheManager';
 import { PreferenceStore } from '../../../common/cache/PreferenceStore';
 import { routers } from '../../../common/router/RouterCenterImpl';
+import { NativeToast } from '../../../common/util/NativeToast';
 import { SearchKeyWordBean } from '../service/entity/SearchKeyWordBean';
 import { TopListBean } from '../service/entity/TopListBean';
 import type { SearchApi } from '../util/SearchApi';
@@ -36,6 +37,7 @@ const shown = (id: string) => screen.queryAllByTestId(id).map((e) => e.textConte
 
 beforeEach(async () => {
   CacheManager.resetForTest();
+  NativeToast.resetForTest();
   await withStored(undefined);
   calls = [];
   api = {
@@ -150,5 +152,53 @@ describe('the search home', () => {
     await Promise.resolve();
     expect(() => late.next(goodWords)).not.toThrow();
     expect(late.observed).toBe(false);
+  });
+});
+
+describe('the search home while its words load', () => {
+  it('shows the loading view until the first answer, then the words', async () => {
+    const pending = new Subject<SearchKeyWordBean>();
+    api.getSearchKeyWord = () => pending;
+    await open();
+    expect(screen.getByTestId('loading-item')).toBeTruthy();
+    await act(async () => {
+      pending.next(goodWords);
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('loading-item')).toBeNull();
+    expect(shown('search-hot-word')).toEqual(['水光针', '脱毛', '皮秒']);
+  });
+
+  it.each<[string, () => ReturnType<SearchApi['getSearchKeyWord']>, string]>([
+    ['a failed request', () => throwError(() => new Error('drop')), '网络错误'],
+    ['an error answer', () => of(words({ error: 1, message: '服务繁忙' })), '服务繁忙'],
+  ])('%s on the first load toasts, shows the error view, and its retry recovers', async (_w, fail, toast) => {
+    let failing = true;
+    api.getSearchKeyWord = vi.fn(() => (failing ? fail() : of(goodWords)));
+    api.getSearchTopList = () => of(TopListBean.fromJson({ error: 0, data: [] }));
+    await withStored(['玻尿酸']);
+    await open();
+    expect(calls.filter(([k]) => k === 'toast')).toEqual([['toast', toast]]);
+    expect(screen.getByTestId('error-item')).toBeTruthy();
+    expect(shown('search-history-word')).toEqual(['玻尿酸']);
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId('error-item')).toBeNull();
+    expect(shown('search-hot-word')).toEqual(['水光针', '脱毛', '皮秒']);
+    expect(api.getSearchKeyWord).toHaveBeenCalledTimes(2);
+  });
+
+  it('a retry that fails again keeps the error view', async () => {
+    api.getSearchKeyWord = vi.fn(() => throwError(() => new Error('drop')));
+    await open();
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('error-item')).toBeTruthy();
+    expect(api.getSearchKeyWord).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,13 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { closePage } from '../../../common/base/BaseActions';
+import { PageState } from '../../../common/base/BaseStateView';
+import { errorItem } from '../../../common/base/ErrorItem';
+import { loadingItem } from '../../../common/base/LoadingItem';
 import { commonSearchView } from '../../../common/base/CommonSearchView';
 import { keepThroughRemount } from '../../../common/base/MountScope';
 import { routers } from '../../../common/router/RouterCenterImpl';
 import { TextEditingController } from '../../../common/view/input/TextEditingController';
+import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { moduleNavigator } from '../../../lib/util/ModuleNavigator';
 import { RouteContext } from '../../../lib/util/RouteContext';
 import type { JsonMap } from '../../../platform/HostMessage';
@@ -98,8 +102,29 @@ export class SearchHomeState extends Component<SearchHomePageProps> {
               {this.hot()}
             </section>
           )}
+          {this.wordsState()}
         </div>
       </div>
+    );
+  }
+
+  /** The loading view until the words' first answer; the error view, with its retry, when none came. */
+  private wordsState(): ReactNode {
+    const model = this.model;
+    return (
+      <LiveBuilder live={model.wordsStateLive}>
+        {(state) => {
+          if (state === PageState.loading) {
+            return <div className={styles.wordsState}>{loadingItem()}</div>;
+          }
+          if (state === PageState.error) {
+            return (
+              <div className={styles.wordsState}>{errorItem('100%', '100%', () => model.retryWords())}</div>
+            );
+          }
+          return null;
+        }}
+      </LiveBuilder>
     );
   }
 

@@ -7,13 +7,19 @@ const feed = (n: number) =>
     Services.fromJson({ id: i, exposure: { card_id: i, cpc_referer: '3' } }),
   );
 
-function pass(listLength: number, first: number, last: number) {
+function pass(listLength: number, first: number, last: number, atScrollEnd = true) {
   const list = feed(listLength);
   const seen: [string, number, number, number, string | null][] = [];
-  exposurePass(list, first, last, {
-    precise: (e, count, p) =>
-      void seen.push([e!.card_id, count, p.absolutePosition, p.relativePosition, e!.cpc_referer]),
-  });
+  exposurePass(
+    list,
+    first,
+    last,
+    {
+      precise: (e, count, p) =>
+        void seen.push([e!.card_id, count, p.absolutePosition, p.relativePosition, e!.cpc_referer]),
+    },
+    { atScrollEnd },
+  );
   return seen;
 }
 
@@ -24,6 +30,14 @@ describe('exposurePass', () => {
       ['3', 4, 3, 1, '59'],
       ['4', 4, 4, 2, '59'],
       ['5', 4, 5, 3, '59'],
+    ]);
+  });
+
+  it("the first pass after the page starts keeps the backend's referer", () => {
+    expect(pass(10, 0, 2, false)).toEqual([
+      ['0', 3, 0, 0, '3'],
+      ['1', 3, 1, 1, '3'],
+      ['2', 3, 2, 2, '3'],
     ]);
   });
 

@@ -14,19 +14,21 @@ export const FEED_CPC_REFERER = '59';
 
 /**
  * Reports every card from `first` to `last`, both included, with the count of cards in view; nothing
- * when no card is in view or the list does not hold the range.
+ * when no card is in view or the list does not hold the range. The pass at a scroll's end marks each card
+ * it reports with this feed's referer; the first pass after the page starts leaves the backend's.
  */
 export function exposurePass(
   list: readonly Services[],
   first: number,
   last: number,
   sink: ExposureSink,
+  { atScrollEnd }: { atScrollEnd: boolean },
 ): void {
   if (first < 0 || last < first || list.length <= last) return;
   const count = last - first + 1;
   for (let i = first; i <= last; i++) {
     const exposure = list[i].exposure;
-    if (exposure) exposure.cpc_referer = FEED_CPC_REFERER;
+    if (exposure && atScrollEnd) exposure.cpc_referer = FEED_CPC_REFERER;
     sink.precise(exposure, count, { absolutePosition: i, relativePosition: i - first });
   }
 }

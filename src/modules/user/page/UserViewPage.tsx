@@ -23,6 +23,7 @@ import { isAndroid } from '../../../common/util/WindowUtil';
 import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { exposurePass, visibleRange } from './FeedExposure';
+import { userFeedFooter } from './UserFeedFooter';
 import { headFraction, IGNORED, pinnedTitle } from './UserScroll';
 import { toolTaps, ToolTapHandler } from './ToolTapHandler';
 import { PAGE_NAME, TAB_NAME } from './UserActions';
@@ -152,6 +153,11 @@ export class UserViewPage extends BaseState {
     this.statistics?.pullUp();
   };
 
+  /** The footer's retry asks again for the page that failed. */
+  private readonly footer = userFeedFooter(() => {
+    this.pullControl.beginLoading(this.onLoadMore);
+  });
+
   private readonly onListScroll = (n: ScrollNotification): boolean => {
     if (n.kind !== 'scrollUpdate' || n.depth !== 0) return false;
     const scale = ScreenUtil.scale || 1;
@@ -172,7 +178,7 @@ export class UserViewPage extends BaseState {
     if (!UserViewPage.isFirst) return;
     this.measureFeed();
     UserViewPage.isFirst = false;
-    this.reportExposure();
+    this.reportExposure(false);
   };
 
   private measureFeed(): void {
@@ -180,17 +186,21 @@ export class UserViewPage extends BaseState {
     [this.firstIndex, this.lastIndex] = visibleRange(this.feedKey.current, viewport);
   }
 
-  private reportExposure(): void {
+  private reportExposure(atScrollEnd: boolean): void {
     const statistics = this.statistics;
     if (!statistics) return;
-    exposurePass(this.viewModel.likeList, this.firstIndex, this.lastIndex, {
-      precise: (exposure, count, positions) => statistics.precise(exposure, count, positions),
-    });
+    exposurePass(
+      this.viewModel.likeList,
+      this.firstIndex,
+      this.lastIndex,
+      { precise: (exposure, count, positions) => statistics.precise(exposure, count, positions) },
+      { atScrollEnd },
+    );
   }
 
   private readonly onScrollEnd = (): void => {
     this.measureFeed();
-    this.reportExposure();
+    this.reportExposure(true);
   };
 
   /** The scroll tracker: the page's statistics once they exist. */
@@ -253,6 +263,7 @@ export class UserViewPage extends BaseState {
       customScrollView: content,
       headerWidget: gradientHeader,
       loadMoreColor: 0xfff5f5f5,
+      loadFooter: this.footer,
     });
   }
 

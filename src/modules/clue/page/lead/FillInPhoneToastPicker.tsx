@@ -6,6 +6,7 @@ import { FillInPhoneView } from './FillInPhoneView';
 import { FocusNode } from './FocusNode';
 import type { LeadApi } from './LeadApi';
 import { buriedPopupView, lowPricePopupName } from './LeadStatistics';
+import { PressHold } from './PressHold';
 
 /** The fill-in sheet: an area code, a typed phone and its SMS code, submitted as the lead's contact. */
 export class FillInPhoneToastPicker implements ICenterPicker {
@@ -13,6 +14,8 @@ export class FillInPhoneToastPicker implements ICenterPicker {
   readonly model: FillInPhoneModel;
   readonly phoneFocus = new FocusNode();
   readonly codeFocus = new FocusNode();
+  /** The lift waits for the tap that moved the focus to end, so that its release stays on the field. */
+  readonly press = new PressHold();
   notify: BasePickerNotify | null = null;
   private stopListening: Array<() => void> = [];
 
@@ -37,7 +40,8 @@ export class FillInPhoneToastPicker implements ICenterPicker {
 
   /** A focused field lifts the sheet above the keyboard; losing the focus lowers it. */
   private initFocus(): void {
-    const follow = () => this.model.setFocused(this.phoneFocus.hasFocus || this.codeFocus.hasFocus);
+    const follow = () =>
+      this.press.defer(() => this.model.setFocused(this.phoneFocus.hasFocus || this.codeFocus.hasFocus));
     this.stopListening = [this.phoneFocus.addListener(follow), this.codeFocus.addListener(follow)];
   }
 
@@ -76,6 +80,7 @@ export class FillInPhoneToastPicker implements ICenterPicker {
 
   dispose(): void {
     for (const stop of this.stopListening) stop();
+    this.press.dispose();
     this.phoneFocus.dispose();
     this.codeFocus.dispose();
     this.model.dispose();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { errorItem } from '../../../../common/base/ErrorItem';
 import { loadingItemPic } from '../../../../common/base/LoadingItem';
@@ -40,16 +40,23 @@ export function FillInPhoneView({
   const listHidden = useLiveData(model.listHidden, true);
   const W = SCREENWIDTH - 72;
   const H = screenHeight();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => sheet.press.attach(root.current!.ownerDocument), [sheet]);
   return (
     <div
+      ref={root}
       className={styles.fillIn}
       style={{ width: dp(W), height: dp(H), opacity: alpha / 255 }}
       data-testid="fill-in-phone"
       onClick={(e) => {
-        const target = e.target as Element;
-        if (target.closest('[data-area-list]')) return;
-        if (target.closest('[data-field-row]')) model.setListHidden(true);
-        else if (!target.closest('button')) sheet.tapOutside();
+        // a press that began on a control is never an outside tap, wherever its release landed
+        const places = [e.target, sheet.press.startTarget].filter(
+          (el): el is Element => el instanceof Element,
+        );
+        const within = (selector: string) => places.some((el) => el.closest(selector));
+        if (within('[data-area-list]')) return;
+        if (within('[data-field-row]')) model.setListHidden(true);
+        else if (!within('button')) sheet.tapOutside();
       }}
     >
       <div className={styles.fillInBody} style={{ top: dp(H / 2 - 146 + lift), width: dp(W) }}>
@@ -158,6 +165,7 @@ function AreaSelector({ sheet }: { sheet: FillInPhoneToastPicker }): ReactNode {
       type="button"
       className={styles.areaSelector}
       data-testid="area-code"
+      onMouseDown={keepFocus}
       onClick={(e) => {
         e.stopPropagation();
         sheet.toggleAreaList();

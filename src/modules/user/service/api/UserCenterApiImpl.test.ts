@@ -100,6 +100,21 @@ describe('UserCenterApiImpl', () => {
     expect(api().logBuffer.capacity).toBeGreaterThan(0);
   });
 
+  it('in production builds prints a short head of each answer, and keeps its trace within a size', async () => {
+    AppFlags.inProduction = true;
+    for (let i = 0; i < 12; i++) await firstValueFrom(api().getLikeList(client(), 1 + (i % 3)));
+    const printed = logs.filter((l) => l.startsWith('kq======getLikeList====value:{'));
+    expect(printed).toHaveLength(12);
+    for (const line of printed) {
+      expect(line).toMatch(/…\(\d+ characters\)$/);
+      expect(line.length).toBeLessThan(320);
+    }
+    const trace = api().logBuffer;
+    expect(trace.length).toBe(12);
+    expect(trace.size).toBeLessThanOrEqual(32_768);
+    for (const line of trace.lines()) expect(line.length).toBeLessThan(1200);
+  });
+
   it('passes a 500 on as the HTTP client error, without printing an answer', async () => {
     await setFault('/api/user/personal_center', 'status:500');
     const e = await failure(api().personalCenter(client(), 0, 0));
