@@ -1,0 +1,32 @@
+import type { Locator } from '@playwright/test';
+import { backend, expect } from './fixtures';
+
+/** What the fixture backend received at `path` from one device (the start-up map's device id), in order. */
+export async function requests(path: string, deviceId: string) {
+  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
+}
+
+/** The first pull-to-refresh scroll view inside `c`: a page's list. */
+export const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
+
+/** How far `list` is scrolled now. */
+export const scrollTop = (list: Locator): Promise<number> => list.evaluate((el) => el.scrollTop);
+
+/**
+ * How far `list` is scrolled once it has come to rest: a swipe flings on after the finger lifts. Fails when
+ * it is still moving after the poll's time.
+ */
+export async function restingScrollTop(list: Locator): Promise<number> {
+  let last = -1;
+  let rest = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(list);
+      const still = now === last;
+      last = now;
+      if (still) rest = now;
+      return still;
+    })
+    .toBe(true);
+  return rest;
+}
