@@ -30,3 +30,12 @@ export async function restingScrollTop(list: Locator): Promise<number> {
     .toBe(true);
   return rest;
 }
+
+/** Whether `target`'s centre is on its frame's screen now, where a finger can reach it. */
+export const onScreen = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    const x = r.left + r.width / 2;
+    return r.height > 0 && y >= 0 && y < window.innerHeight && x >= 0 && x < window.innerWidth;
+  });

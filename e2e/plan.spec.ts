@@ -224,19 +224,19 @@ test.describe('plan home', () => {
     const before = await cards(c).count();
     await backend.fault(FEED, 'status:500', deviceId);
     const box = (await scroller(c).boundingBox())!;
+    const low = { x: box.x + 180, y: box.y + 500 };
+    const left = () => scroller(c).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    // slow drags that stop where the finger lifts, until the end is less than one swipe away
+    await finger.swipeUntil(low, { x: 0, y: -250 }, async () => (await left()) < 400, 30, { still: true });
     const retry = c.getByText('加载失败，点击重试');
-    await finger.swipeUntil({ x: box.x + 180, y: box.y + 500 }, { x: 0, y: -420 }, () => retry.isVisible());
-    // the list moving back and forth at its end, as the rest of a swipe does; moved from script for now, as
-    // touch drags at a failed end still ask page 2 again, a fault of the list and not of this test
+    await expect(retry).toHaveCount(0);
+    // one swipe to the end, and the finger moving the list back and forth there before it lifts
+    await finger.drag(low, { x: 0, y: -420 }, { release: false });
+    await expect(retry).toBeVisible();
     for (let i = 0; i < 6; i++) {
-      await scroller(c).evaluate(
-        async (el, by) => {
-          el.scrollBy(0, by);
-          await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-        },
-        i % 2 === 0 ? -150 : 300,
-      );
+      await finger.move({ x: 0, y: i % 2 === 0 ? 150 : -150 }, { steps: 6, release: false });
     }
+    await finger.release();
     await backend.clearFaults(deviceId);
     // the sentinel: the footer's retry asks page 2 again; no other page 2 came before it
     await finger.tap(retry);
