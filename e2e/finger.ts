@@ -12,6 +12,8 @@ export interface DragOptions {
   release?: boolean;
   /** Hold the finger still for a few frames before lifting it, so that the list does not fling on. */
   still?: boolean;
+  /** Wait for a frame after each move (default true); false sends the moves back to back, a quick flick. */
+  frames?: boolean;
 }
 
 /**
@@ -138,7 +140,7 @@ export class Finger {
     const steps = options.steps ?? 12;
     for (let i = 1; i <= steps; i++) {
       await this.touch('touchMove', { x: start.x + (by.x * i) / steps, y: start.y + (by.y * i) / steps });
-      await this.frame();
+      if (options.frames !== false) await this.frame();
     }
     this.down = { x: start.x + by.x, y: start.y + by.y };
     if (options.still) for (let i = 0; i < 4; i++) await this.frame();
