@@ -119,6 +119,11 @@ export class Finger {
     await this.page.keyboard.type(text);
   }
 
+  /** Puts `text` at once into whatever the last tap focused, as an input method commits a word. */
+  async commit(text: string): Promise<void> {
+    await this.page.keyboard.insertText(text);
+  }
+
   /**
    * Puts the finger down on `from` (an element, checked as a tap is, or a point) and moves it by `by`, one
    * touch move a frame.
