@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import type { Finger, Point } from './finger';
 import { backend, expect } from './fixtures';
 
 /** What the fixture backend received at `path` from one device (the start-up map's device id), in order. */
@@ -39,3 +40,15 @@ export const onScreen = (target: Locator): Promise<boolean> =>
     const x = r.left + r.width / 2;
     return r.height > 0 && y >= 0 && y < window.innerHeight && x >= 0 && x < window.innerWidth;
   });
+
+/**
+ * Swipes the list under `from` (slow swipes that stop where the finger lifts) until `target` is on screen,
+ * as a person looks for a row before tapping it.
+ */
+export async function swipeIntoView(finger: Finger, target: Locator, from: Point): Promise<void> {
+  for (let i = 0; i < 30 && !(await onScreen(target)); i++) {
+    const below = await target.evaluate((el) => el.getBoundingClientRect().top > window.innerHeight / 2);
+    await finger.drag(from, { x: 0, y: below ? -250 : 250 }, { still: true });
+  }
+  await expect.poll(() => onScreen(target)).toBe(true);
+}
