@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
-import { requests } from './helpers';
+import { requests, restingScrollTop } from './helpers';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -61,20 +61,6 @@ async function lowPoint(c: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + 560 };
 }
 
-/** How far the page's scroll has gone once it has come to rest. */
-async function restingTop(c: Locator): Promise<number> {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await scrollTop(c);
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
-}
-
 test.afterEach(async () => {
   await backend.clearFaults();
 });
@@ -126,7 +112,7 @@ test.describe('category collection page', () => {
         .length;
     const choicePages = await firstPages('choice');
     await finger.swipeUntil(await lowPoint(c), { x: 0, y: -300 }, async () => (await scrollTop(c)) >= 900);
-    const kept = await restingTop(c);
+    const kept = await restingScrollTop(() => scrollTop(c));
     await finger.tap(contentTab(c, '视频'));
     await expect(feed(c, 'home_video').getByTestId('feed-card').first()).toBeVisible();
     const videoPages = await firstPages('home_video');

@@ -14,15 +14,16 @@ export const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').fir
 export const scrollTop = (list: Locator): Promise<number> => list.evaluate((el) => el.scrollTop);
 
 /**
- * How far `list` is scrolled once it has come to rest: a swipe flings on after the finger lifts. Fails when
- * it is still moving after the poll's time.
+ * How far `list` is scrolled once it has come to rest: a swipe flings on after the finger lifts. `list` is
+ * the scroll view, or a function that reads its position. Fails when it is still moving after the poll's time.
  */
-export async function restingScrollTop(list: Locator): Promise<number> {
+export async function restingScrollTop(list: Locator | (() => Promise<number>)): Promise<number> {
+  const read = typeof list === 'function' ? list : () => scrollTop(list);
   let last = -1;
   let rest = -1;
   await expect
     .poll(async () => {
-      const now = await scrollTop(list);
+      const now = await read();
       const still = now === last;
       last = now;
       if (still) rest = now;
