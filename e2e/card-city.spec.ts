@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Locator, Page } from '@playwright/test';
 import { BACKEND, expect, mobile, test } from './fixtures';
 import { openHarness } from './harness';
+import { onScreen } from './helpers';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -120,9 +121,10 @@ test.describe('service card taps under the simulated host', () => {
 
   test('a category card sends "on_click_card" with its keys in order, then opens the service', async ({
     host,
+    finger,
   }) => {
     await openFeed(host);
-    await host.module.locator('[data-pos="0"] [data-part="cover"]').click();
+    await finger.tap(host.module.locator('[data-pos="0"] [data-part="cover"]'));
     await expect.poll(() => host.methodCalls('buried-')).toHaveLength(1);
     const [call] = await host.methodCalls('buried-');
     expect(call.method).toBe('buried-on_click_card');
@@ -167,17 +169,21 @@ test.describe('service card taps under the simulated host', () => {
 
   test('a second tap within 500 ms does nothing; the treatment card then sends its own map', async ({
     host,
+    finger,
   }) => {
+    // the module's own clock, for the half second the card refuses taps
+    await host.page.clock.install();
     await openFeed(host);
     const m = host.module;
-    // The second tap comes before the host's page has covered the module.
-    await m.locator('[data-pos="3"] [data-card="welfare"]').click();
+    // The second tap comes before the host's page has covered the module; the simulated host covers it at
+    // once, so that tap reaches the card from script.
+    await finger.tap(m.locator('[data-pos="3"] [data-card="welfare"]'));
     await m.locator('[data-pos="5"] [data-card="welfare"]').dispatchEvent('click');
     await expect.poll(() => host.outgoing('open')).toHaveLength(1);
     expect((await host.outgoing('open'))[0]).toMatchObject({
       url: 'qx://velmora://service_detail?service_id=104&cpc_referer=19&icon_id=icon%207#detail',
     });
-    await m.waitForTimeout(550);
+    await host.page.clock.runFor(550);
     await m.locator('[data-card="treatment"]').dispatchEvent('click');
     await expect.poll(() => host.outgoing('open')).toHaveLength(2);
     const calls = await host.methodCalls('buried-');
@@ -196,9 +202,13 @@ test.describe('service card taps under the simulated host', () => {
     });
   });
 
-  test('a guess-you-like card sends "猜你喜欢" and the referer 59', async ({ host }) => {
+  test('a guess-you-like card sends "猜你喜欢" and the referer 59', async ({ host, finger }) => {
     await openFeed(host, { feed: 'personal' });
-    await host.module.locator('[data-pos="4"] [data-card="welfare"]').click();
+    const card = host.module.locator('[data-pos="4"] [data-card="welfare"]');
+    const frame = (await host.page.locator('iframe.webview').boundingBox())!;
+    const middle = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+    await finger.swipeUntil(middle, { x: 0, y: -200 }, () => onScreen(card), 10, { still: true });
+    await finger.tap(card);
     await expect.poll(() => host.methodCalls('buried-')).toHaveLength(1);
     const args = (await host.methodCalls('buried-'))[0].arguments as Record<string, unknown>;
     expect(args).toMatchObject({
@@ -293,34 +303,37 @@ test.describe('city pop-up on the phone', () => {
     await page.screenshot({ path: `${SHOTS}/pop-city.png` });
   });
 
-  test('touching a letter jumps the list; a drag follows, below and above the index', async ({ page }) => {
+  test('touching a letter jumps the list; a drag follows, below and above the index', async ({
+    page,
+    finger,
+  }) => {
     await openPop(page);
     const index = await box(page.getByTestId('letter-index'));
     const x = index.x + 5;
-    await page.mouse.move(x, index.y + 2 * 15 + 7);
-    await page.mouse.down();
+    const at = { x, y: index.y + 2 * 15 + 7 };
+    await finger.drag(at, { x: 0, y: 0 }, { steps: 1, release: false });
     await expect.poll(() => scrollTop(page)).toBe(311);
     const bHeading = await box(list(page).locator('[data-row="heading"]').nth(2));
     near(bHeading.y, (await box(list(page))).y);
     // past the last cell: the last letter (the list stops at its end)
-    await page.mouse.move(x, index.y + index.height + 60, { steps: 3 });
+    await finger.move({ x: 0, y: index.y + index.height + 60 - at.y }, { steps: 3, release: false });
     const max = await list(page).evaluate((el) => el.scrollHeight - el.clientHeight);
     await expect.poll(() => scrollTop(page)).toBe(max);
     // above the first cell: the first letter
-    await page.mouse.move(x, index.y - 20, { steps: 3 });
+    await finger.move({ x: 0, y: -20 - index.height - 60 }, { steps: 3, release: false });
     await expect.poll(() => scrollTop(page)).toBe(0);
-    await page.mouse.up();
+    await finger.release();
   });
 
-  test('a tapped chip or city row reaches the page, which marks the new choice', async ({ page }) => {
+  test('a tapped chip or city row reaches the page, which marks the new choice', async ({ page, finger }) => {
     await openPop(page);
-    await list(page).getByText('杭州').click();
+    await finger.tap(list(page).getByText('杭州'));
     expect(JSON.parse((await page.evaluate(() => document.body.dataset.chosenCity))!)).toEqual({
       name: '杭州',
       id: '104',
     });
     await expect(list(page).locator('[data-chosen="true"]')).toHaveText('杭州');
-    await list(page).getByText('鞍山').click();
+    await finger.tap(list(page).getByText('鞍山'));
     expect(JSON.parse((await page.evaluate(() => document.body.dataset.chosenCity))!)).toEqual({
       name: '鞍山',
       id: '201',
@@ -329,14 +342,15 @@ test.describe('city pop-up on the phone', () => {
 
   test('the second tab lists the first area without the variant flag, the second area with it', async ({
     page,
+    finger,
   }) => {
     await openPop(page);
-    await page.getByRole('tab', { name: '海外及港澳台' }).click();
+    await finger.tap(page.getByRole('tab', { name: '海外及港澳台' }));
     await expect(page.getByTestId('city-list-1').getByTestId('hot-chip')).toHaveCount(7);
     await expect(page.getByTestId('letter-index')).toBeHidden();
 
     await openPop(page, { gray: '1' });
-    await page.getByRole('tab', { name: '海外及港澳台' }).click();
+    await finger.tap(page.getByRole('tab', { name: '海外及港澳台' }));
     await expect(page.getByTestId('city-list-1').getByTestId('hot-chip')).toHaveText([
       '香港',
       '澳门',
@@ -349,7 +363,10 @@ test.describe('city pop-up on the phone', () => {
 test.describe('two-column city lists on the phone', () => {
   test.use(mobile);
 
-  test('the chosen area joins the chips; chips three to a row in 56/75 of the screen', async ({ page }) => {
+  test('the chosen area joins the chips; chips three to a row in 56/75 of the screen', async ({
+    page,
+    finger,
+  }) => {
     await page.goto('/index.html');
     await openHarness(page, 'city-lists');
     const cells = page.getByTestId('city-left-cell');
@@ -372,13 +389,13 @@ test.describe('two-column city lists on the phone', () => {
     // five characters are shown whole
     await expect(chips.nth(6)).toHaveText('乌鲁木齐市');
 
-    await chips.nth(6).click();
+    await finger.tap(chips.nth(6));
     expect(JSON.parse((await page.evaluate(() => document.body.dataset.chosenCity))!)).toEqual({
       name: '乌鲁木齐市',
       position: 6,
     });
     await expect(chips.nth(6)).toHaveAttribute('data-chosen', 'true');
-    await cells.nth(3).click();
+    await finger.tap(cells.nth(3));
     await expect(cells.nth(3)).toHaveAttribute('data-chosen', 'true');
     await expect(chips).toHaveText(['成都', '重庆', '昆明', '西双版纳...']);
     await page.screenshot({ path: `${SHOTS}/city-lists.png` });

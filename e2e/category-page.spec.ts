@@ -1,14 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, mobile, test } from './fixtures';
+import type { Finger } from './finger';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
 const FEED = '/api/feeds/tag_service';
 const BAR = '/api/cache/data/service_filter/v1';
 
+/** Where a swipe up the phone's screen starts. */
+const LOW = { x: 187, y: 560 };
+
 /** Opens the category page outside the host, as the launcher does, or with a map of its own. */
-async function openCategory(page: Page, params?: Record<string, unknown>): Promise<Locator> {
+async function openCategory(page: Page, finger: Finger, params?: Record<string, unknown>): Promise<Locator> {
   await page.goto('/index.html');
   await expect(page.locator('[data-page="TestPage"]')).toBeVisible();
   if (params) {
@@ -22,7 +26,7 @@ async function openCategory(page: Page, params?: Record<string, unknown>): Promi
       params,
     );
   } else {
-    await page.getByRole('button', { name: '品类聚合页面', exact: true }).click();
+    await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
   }
   const view = page.locator('[data-page="CategoryPage"]');
   await expect(view.getByTestId('category-row').first()).toBeVisible();
@@ -35,8 +39,8 @@ const panel = (view: Locator) => view.getByTestId('pop-menu');
 test.describe('category page on the phone', () => {
   test.use(mobile);
 
-  test('loads its bars and first feed page, with the search box hint', async ({ page }) => {
-    const view = await openCategory(page);
+  test('loads its bars and first feed page, with the search box hint', async ({ page, finger }) => {
+    const view = await openCategory(page, finger);
     await expect(view.getByText('搜索项目、商品、医生')).toBeVisible();
     for (const text of [
       '全部地区',
@@ -54,13 +58,14 @@ test.describe('category page on the phone', () => {
 
   test('a sort choice relabels its item, closes the panel, and goes out with the next page', async ({
     page,
+    finger,
   }) => {
-    const view = await openCategory(page);
-    await bar(view, 2).click();
+    const view = await openCategory(page, finger);
+    await finger.tap(bar(view, 2));
     await expect(panel(view)).toBeVisible();
     const rows = panel(view).getByRole('option');
     const second = (await rows.nth(1).innerText()).trim();
-    await rows.nth(1).click();
+    await finger.tap(rows.nth(1));
     await expect(panel(view)).toHaveCount(0);
     await expect(bar(view, 2)).toHaveText(second);
     await view
@@ -71,21 +76,22 @@ test.describe('category page on the phone', () => {
     const next = page.waitForRequest(
       (r) => r.url().includes(FEED) && !!new URL(r.url()).searchParams.get('offset'),
     );
-    const scroller = view.getByTestId('category-row').last();
-    await scroller.scrollIntoViewIfNeeded();
+    let asked = false;
+    void next.then(() => (asked = true));
+    await finger.swipeUntil(LOW, { x: 0, y: -350 }, async () => asked, 40);
     const query = new URL((await next).url()).searchParams;
     expect(query.get('order_by')).not.toBe('');
   });
 
-  test('a project choice relabels "全部项目" and closes the picker', async ({ page }) => {
-    const view = await openCategory(page);
-    await bar(view, 1).click();
+  test('a project choice relabels "全部项目" and closes the picker', async ({ page, finger }) => {
+    const view = await openCategory(page, finger);
+    await finger.tap(bar(view, 1));
     const picker = view.getByTestId('project-view');
     await expect(picker).toBeVisible();
-    await picker.locator('button[data-group="1"]').click();
+    await finger.tap(picker.locator('button[data-group="1"]'));
     const sub = picker.locator('button:not([data-group])').first();
     const name = (await sub.innerText()).trim();
-    await sub.click();
+    await finger.tap(sub);
     await expect(panel(view)).toHaveCount(0);
     await expect(bar(view, 1)).toHaveText(name);
     await page.screenshot({ path: `${SHOTS}/category-page-project.png` });
@@ -93,33 +99,34 @@ test.describe('category page on the phone', () => {
 
   test('a chip panel resets, confirms into the second bar, and the backdrop drops unconfirmed ticks', async ({
     page,
+    finger,
   }) => {
-    const view = await openCategory(page);
-    await bar(view, 4).click();
+    const view = await openCategory(page, finger);
+    await finger.tap(bar(view, 4));
     const pop = view.getByTestId('category-common-pop');
     await expect(pop).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/category-page-panel.png` });
     const chips = pop.locator('button[data-tag]');
-    await chips.nth(0).click();
+    await finger.tap(chips.nth(0));
     await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(bar(view, 4)).toHaveAttribute('data-ticked', 'true');
-    await pop.getByRole('button', { name: '重置' }).click();
+    await finger.tap(pop.getByRole('button', { name: '重置' }));
     await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'false');
     await expect(pop).toBeVisible();
-    await chips.nth(1).click();
-    await pop.getByRole('button', { name: '确定' }).click();
+    await finger.tap(chips.nth(1));
+    await finger.tap(pop.getByRole('button', { name: '确定' }));
     await expect(panel(view)).toHaveCount(0);
     await expect(view.getByTestId('category-backdrop')).toHaveCount(0);
     await expect(bar(view, 4)).toHaveAttribute('data-ticked', 'true');
 
     // ticks that were never confirmed go with the backdrop
-    await bar(view, 6).click();
+    await finger.tap(bar(view, 6));
     const promotions = view.locator('[data-testid="category-common-pop"][data-group="促销优惠"]');
     await expect(promotions).toBeVisible();
     await expect(view.getByTestId('category-backdrop')).toBeVisible();
-    await promotions.locator('button[data-tag]').first().click();
+    await finger.tap(promotions.locator('button[data-tag]').first());
     await expect(bar(view, 6)).toHaveAttribute('data-ticked', 'true');
-    await view.getByTestId('category-backdrop').click({ position: { x: 180, y: 400 } });
+    await finger.tap(view.getByTestId('category-backdrop'), { x: 180, y: 400 });
     await expect(panel(view)).toHaveCount(0);
     await expect(view.getByTestId('category-backdrop')).toHaveCount(0);
     await expect(bar(view, 6)).toHaveAttribute('data-ticked', 'false');
@@ -128,49 +135,42 @@ test.describe('category page on the phone', () => {
 
   test('the filter panel shows the price row; its reset clears every chip and keeps it open', async ({
     page,
+    finger,
   }) => {
-    const view = await openCategory(page);
-    await bar(view, 5).click();
+    const view = await openCategory(page, finger);
+    await finger.tap(bar(view, 5));
     await expect(bar(view, 5)).toHaveAttribute('data-ticked', 'true');
     await expect(panel(view)).toHaveCount(0);
-    await bar(view, 3).click();
+    await finger.tap(bar(view, 3));
     const filter = view.getByTestId('category-filter-pop');
     await expect(filter).toBeVisible();
     await expect(filter.getByText('价格区间:')).toBeVisible();
     await expect(filter.getByText('无限')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/category-page-price.png` });
-    await filter.getByRole('button', { name: '重置' }).click();
+    await finger.tap(filter.getByRole('button', { name: '重置' }));
     await expect(filter).toBeVisible();
     await expect(bar(view, 5)).toHaveAttribute('data-ticked', 'false');
-    await filter.getByRole('button', { name: '确定' }).click();
+    await finger.tap(filter.getByRole('button', { name: '确定' }));
     await expect(panel(view)).toHaveCount(0);
   });
 
-  test('the banner shows the category name and fades out', async ({ page }) => {
-    const view = await openCategory(page, { category_name: '玻尿酸', page_name: 'category_page' });
+  test('the banner shows the category name and fades out', async ({ page, finger }) => {
+    const view = await openCategory(page, finger, { category_name: '玻尿酸', page_name: 'category_page' });
     const banner = view.getByTestId('category-banner');
     await expect(banner).toHaveText('玻尿酸');
     await expect.poll(() => banner.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
   });
 
-  test('"self_serving" shows the title in place of the search box', async ({ page }) => {
-    const view = await openCategory(page, { type: 'self_serving', title: '自营专区' });
+  test('"self_serving" shows the title in place of the search box', async ({ page, finger }) => {
+    const view = await openCategory(page, finger, { type: 'self_serving', title: '自营专区' });
     await expect(view.getByText('自营专区')).toBeVisible();
     await expect(view.getByTestId('category-search')).toHaveCount(0);
   });
 
-  test('load-more pages on to the end of the feed', async ({ page }) => {
-    const view = await openCategory(page);
+  test('load-more pages on to the end of the feed', async ({ page, finger }) => {
+    const view = await openCategory(page, finger);
     const end = view.getByText('我们是有底线的');
-    for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
-      const before = await view.getByTestId('category-row').count();
-      await view.getByTestId('category-row').last().scrollIntoViewIfNeeded();
-      await expect
-        .poll(
-          async () => (await end.isVisible()) || (await view.getByTestId('category-row').count()) > before,
-        )
-        .toBe(true);
-    }
+    await finger.swipeUntil(LOW, { x: 0, y: -350 }, () => end.isVisible(), 120);
     await expect(end).toBeVisible();
   });
 });
@@ -182,25 +182,26 @@ test.describe('category page failures', () => {
 
   test('a failed bar load shows the error view, and its retry brings the bars and the feed', async ({
     page,
+    finger,
   }) => {
     let failing = true;
     await page.route(`**${BAR}*`, (route) =>
       failing ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
     );
     await page.goto('/index.html');
-    await page.getByRole('button', { name: '品类聚合页面', exact: true }).click();
+    await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
     const view = page.locator('[data-page="CategoryPage"]');
     await expect(view.getByText('重新加载')).toBeVisible();
     await expect(view.getByTestId('bar-mask')).toHaveCount(1);
     failing = false;
-    await view.getByText('重新加载').click();
+    await finger.tap(view.getByText('重新加载'));
     await expect(view.getByTestId('category-row').first()).toBeVisible();
     await expect(view.getByTestId('bar-mask')).toHaveCount(0);
-    await bar(view, 2).click();
+    await finger.tap(bar(view, 2));
     await expect(panel(view)).toBeVisible();
   });
 
-  test('a malformed feed answer shows the error view, and its retry recovers', async ({ page }) => {
+  test('a malformed feed answer shows the error view, and its retry recovers', async ({ page, finger }) => {
     let failing = true;
     await page.route(`**${FEED}*`, (route) =>
       failing
@@ -208,11 +209,11 @@ test.describe('category page failures', () => {
         : route.fallback(),
     );
     await page.goto('/index.html');
-    await page.getByRole('button', { name: '品类聚合页面', exact: true }).click();
+    await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
     const view = page.locator('[data-page="CategoryPage"]');
     await expect(view.getByText('重新加载')).toBeVisible();
     failing = false;
-    await view.getByText('重新加载').click();
+    await finger.tap(view.getByText('重新加载'));
     await expect(view.getByTestId('category-row').first()).toBeVisible();
   });
 });

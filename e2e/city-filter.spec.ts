@@ -42,6 +42,7 @@ test.describe('city picker', () => {
   test('"select_city" shows the located and hot cities; a choice goes to the host and first into the recent cities', async ({
     host,
     page,
+    finger,
   }) => {
     await openHost(host);
     const first = await host.push('select_city', { city_id: '1' });
@@ -60,7 +61,7 @@ test.describe('city picker', () => {
     ]);
     await expect(c.getByText('最近访问')).toHaveCount(0);
 
-    await c.getByTestId('hot-cities').getByRole('button', { name: '深圳' }).tap();
+    await finger.tap(c.getByTestId('hot-cities').getByRole('button', { name: '深圳' }));
     await expect
       .poll(() => changes(host))
       .toEqual([
@@ -86,10 +87,10 @@ test.describe('city picker', () => {
     await page.locator('.screen').screenshot({ path: `${SHOTS}/city-filter.png` });
 
     // An area's cities, and the located city, which is sent marked as located.
-    await again.getByTestId('city-left').getByText('H', { exact: true }).tap();
+    await finger.tap(again.getByTestId('city-left').getByText('H', { exact: true }));
     await expect(again.getByTestId('city-right').getByRole('button', { name: '杭州' })).toBeVisible();
-    await again.getByTestId('city-left').getByText('推荐').tap();
-    await again.getByTestId('located-row').tap();
+    await finger.tap(again.getByTestId('city-left').getByText('推荐'));
+    await finger.tap(again.getByTestId('located-row'));
     await expect
       .poll(async () => (await changes(host)).at(-1))
       .toMatchObject({ name: '上海', is_located_city: true });
@@ -98,6 +99,7 @@ test.describe('city picker', () => {
   test('typing shows highlighted results for the newest text; choosing one tells the host and closes', async ({
     host,
     page,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     // The backend's request log is shared and bounded; this page's own searches are seen here.
@@ -109,13 +111,14 @@ test.describe('city picker', () => {
     const c = host.container(id);
     await expect(c.getByTestId('located-row')).toBeVisible();
     const field = c.getByPlaceholder('城市名/拼音');
-    await field.tap();
+    await finger.tap(field);
+    await expect(field).toBeFocused();
     // The first keystroke's answer comes late; the list must still end with the newest text's.
     await backend.fault(SEARCH, 'delay:600,times:1', deviceId);
     const dropped = page.waitForEvent('console', (m) =>
       m.text().includes('an answer for an older text is dropped'),
     );
-    await field.pressSequentially('西安');
+    await finger.type('西安');
     const items = c.getByTestId('city-search-item');
     await expect(items).toHaveText(['西安']);
     await expect(items.first().locator('[data-marked]')).toHaveText('西安');
@@ -123,12 +126,14 @@ test.describe('city picker', () => {
     await expect(items).toHaveText(['西安']);
     expect(keywords).toEqual(['西', '西安']);
 
-    await field.fill('州');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await finger.commit('州');
     await expect(items.first()).toHaveText('常州');
     await expect(items.first().locator('[data-marked]')).toHaveText('州');
     await page.locator('.screen').screenshot({ path: `${SHOTS}/city-filter-search.png` });
 
-    await items.filter({ hasText: '广州' }).tap();
+    await finger.tap(items.filter({ hasText: '广州' }));
     await expect.poll(async () => (await changes(host)).at(-1)).toMatchObject({ name: '广州', id: '440100' });
     const popups = await host.methodCalls('buried-popup_view');
     expect(popups.at(-1)?.arguments).toEqual({ popup_name: 'search_select_city' });
@@ -137,14 +142,15 @@ test.describe('city picker', () => {
     await expect(again.getByTestId('recent-cities').getByRole('button').first()).toHaveText('广州');
   });
 
-  test('a search that finds nothing shows so and keeps the text', async ({ host }) => {
+  test('a search that finds nothing shows so and keeps the text', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('select_city', { city_id: '1' }));
     await expect(c.getByTestId('located-row')).toBeVisible();
     const field = c.getByPlaceholder('城市名/拼音');
-    await field.tap();
+    await finger.tap(field);
+    await expect(field).toBeFocused();
     await backend.fault(SEARCH, 'status:500,times:1', deviceId);
-    await field.fill('火星');
+    await finger.commit('火星');
     await expect(c.getByText('抱歉，未找到相关位置，可尝试修改后重试')).toBeVisible();
     await expect(field).toHaveValue('火星');
   });
@@ -162,24 +168,25 @@ test.describe('city picker', () => {
     });
   }
 
-  test('a failed load shows the error view, and the retry recovers', async ({ host, page }) => {
+  test('a failed load shows the error view, and the retry recovers', async ({ host, page, finger }) => {
     let failing = true;
     await failLists(page, 'status:503', () => failing);
     await openHost(host);
     const c = host.container(await host.push('select_city', { city_id: '1' }));
     await expect(c.getByText('重新加载')).toBeVisible();
     failing = false;
-    await c.getByText('重新加载').tap();
+    await finger.tap(c.getByText('重新加载'));
     await expect(c.getByTestId('located-row')).toHaveText('上海GPS定位');
   });
 
   test('without a location the row asks the host for one, and the new start-up map reloads the page', async ({
     host,
+    finger,
   }) => {
     const deviceId = await openHost(host, { lat: '', lng: '' });
     const c = host.container(await host.push('select_city', { city_id: '1' }));
     await expect(c.getByTestId('located-row')).toHaveText('GPS定位失败，点击重试');
-    await c.getByTestId('located-row').tap();
+    await finger.tap(c.getByTestId('located-row'));
     await expect.poll(async () => (await host.methodCalls('update_location')).length).toBe(1);
     await host.sendStartup(deviceMap(deviceId, { lat: '39.9', lng: '116.4' }));
     await expect(c.getByTestId('located-row')).toHaveText('北京GPS定位');

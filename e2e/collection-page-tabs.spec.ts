@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { requests } from './helpers';
 
 test.use({ hasTouch: true });
 mkdirSync('artifacts/screenshots', { recursive: true });
@@ -14,9 +15,6 @@ async function openCollection(host: HostDriver) {
   await expect(c.getByTestId('content-tabs')).toBeVisible();
   return { c, deviceId };
 }
-
-const requests = async (path: string, deviceId: string) =>
-  (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
 
 test.describe('category collection page with its filtered tabs', () => {
   test('the services tab shows its bar and cards and pages on', async ({ host, finger }) => {
@@ -36,9 +34,9 @@ test.describe('category collection page with its filtered tabs', () => {
     expect((await requests(SERVICES, deviceId)).length).toBeGreaterThanOrEqual(2);
   });
 
-  test('the doctor tab shows its bar and doctor cards', async ({ host }) => {
+  test('the doctor tab shows its bar and doctor cards', async ({ host, finger }) => {
     const { c, deviceId } = await openCollection(host);
-    await c.getByTestId('content-tabs').getByRole('tab', { name: '医生', exact: true }).click();
+    await finger.tap(c.getByTestId('content-tabs').getByRole('tab', { name: '医生', exact: true }));
     const tab = c.getByTestId('doctor-tab');
     await expect(tab).toBeVisible();
     await expect.poll(async () => (await requests(DOCTORS, deviceId)).length).toBeGreaterThanOrEqual(1);

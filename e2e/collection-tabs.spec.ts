@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, mobile, settled, test, type HostDriver } from './fixtures';
+import type { Finger } from './finger';
 import { openHarness } from './harness';
 
 const SHOTS = 'artifacts/screenshots';
@@ -54,27 +55,20 @@ function requestsTo(target: Page, path: string): Array<Record<string, string>> {
 const titlesOf = (view: Locator, selector: string) =>
   view.locator(selector).evaluateAll((els) => els.map((e) => e.textContent ?? ''));
 
-/** Pulls the list up until its footer says the feed has ended. */
-async function pageToEnd(view: Locator, cards: string): Promise<void> {
+/** Swipes the list up until its footer says the feed has ended. */
+async function pageToEnd(finger: Finger, view: Locator): Promise<void> {
   const end = view.getByText('我们是有底线的');
-  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
-    const count = await view.locator(cards).count();
-    // The lowest card, whichever column it stands in.
-    await view.locator(cards).evaluateAll((els) => {
-      const bottom = (e: Element) => e.getBoundingClientRect().bottom;
-      els.reduce((a, b) => (bottom(b) > bottom(a) ? b : a)).scrollIntoView({ block: 'end' });
-    });
-    await expect
-      .poll(async () => (await view.locator(cards).count()) > count || (await end.isVisible()))
-      .toBe(true);
-  }
+  await finger.swipeUntil({ x: 187, y: 560 }, { x: 0, y: -350 }, () => end.isVisible(), 120);
   await expect(end).toBeVisible();
 }
 
 test.describe('collection tabs on the phone', () => {
   test.use(mobile);
 
-  test('services tab: the city and sort panels change the request and the cards', async ({ page }) => {
+  test('services tab: the city and sort panels change the request and the cards', async ({
+    page,
+    finger,
+  }) => {
     const feeds = requestsTo(page, '/api/zorun/product/tag_service');
     const view = await openTab(page, 'services');
     const card = view.locator('[data-card="welfare"]');
@@ -84,34 +78,34 @@ test.describe('collection tabs on the phone', () => {
     expect(feeds.at(-1)).toMatchObject({ cp_id: '10', offset: '0', size: '10', area_id: '', order_by: '' });
     await page.screenshot({ path: `${SHOTS}/collection-services-tab.png` });
 
-    await barItem(view, 0).click();
+    await finger.tap(barItem(view, 0));
     await panelSettled(view);
     await page.screenshot({ path: `${SHOTS}/collection-services-city-panel.png` });
     const chip = view.getByTestId('hot-chip').nth(1);
     const cityName = (await chip.innerText()).trim();
     const before = await titlesOf(view, '[data-part="title"]');
-    await chip.click();
+    await finger.tap(chip);
     await expect(panel(view)).toHaveCount(0);
     await expect(barItem(view, 0)).toHaveText(cityName);
     await expect.poll(() => feeds.at(-1)?.area_id ?? '').not.toBe('');
     await expect(card.first()).toBeVisible();
     await expect.poll(() => titlesOf(view, '[data-part="title"]')).not.toEqual(before);
 
-    await barItem(view, 1).click();
+    await finger.tap(barItem(view, 1));
     const rows = view.getByTestId('sort-view').getByRole('option');
     const name = (await rows.nth(1).innerText()).trim();
-    await rows.nth(1).click();
+    await finger.tap(rows.nth(1));
     await expect(barItem(view, 1)).toHaveText(name);
     await expect.poll(() => feeds.at(-1)?.order_by).not.toBe('');
     expect(feeds.at(-1)?.offset).toBe('0');
     await expect(card.first()).toBeVisible();
   });
 
-  test('services tab pages to the end of the feed', async ({ page }) => {
+  test('services tab pages to the end of the feed', async ({ page, finger }) => {
     const feeds = requestsTo(page, '/api/zorun/product/tag_service');
     const view = await openTab(page, 'services');
     await expect(view.locator('[data-card="welfare"]').first()).toBeVisible();
-    await pageToEnd(view, '[data-pos]');
+    await pageToEnd(finger, view);
     const ids = await view
       .locator('[data-pos]')
       .evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.pos)));
@@ -122,23 +116,24 @@ test.describe('collection tabs on the phone', () => {
   test('the two-column city pop-up appears when the host switch is on and reports its taps', async ({
     host,
     page,
+    finger,
   }) => {
     const feeds = requestsTo(page, '/api/zorun/product/tag_service');
     const view = await openInHost(host, 'services', true);
     await expect(view.locator('[data-card="welfare"]').first()).toBeVisible();
-    await barItem(view, 0).click();
+    await finger.tap(barItem(view, 0));
     const popup = view.getByTestId('popup-city');
     await expect(popup).toBeVisible();
     await expect(view.getByTestId('pop-city-view')).toHaveCount(0);
 
-    await popup.getByTestId('city-left-cell').filter({ hasText: '华东地区' }).click();
+    await finger.tap(popup.getByTestId('city-left-cell').filter({ hasText: '华东地区' }));
     await expect.poll(() => host.methodCalls('buried-on_click_tab')).toHaveLength(1);
     const [tab] = await host.methodCalls('buried-on_click_tab');
     expect(tab.arguments).toMatchObject({ tab_name: '商品', position: 2, sec_tab_name: '华东地区' });
     expect(tab.arguments).not.toHaveProperty('city');
     await expect(popup).toBeVisible();
 
-    await popup.getByTestId('city-chip').filter({ hasText: '杭州' }).click();
+    await finger.tap(popup.getByTestId('city-chip').filter({ hasText: '杭州' }));
     await expect(panel(view)).toHaveCount(0);
     await expect(barItem(view, 0)).toHaveText('杭州');
     const [city] = await host.methodCalls('buried-on_click_city_filter');
@@ -147,8 +142,8 @@ test.describe('collection tabs on the phone', () => {
     await expect.poll(() => feeds.at(-1)?.area_id ?? '').toMatch(/^c/);
 
     await expect(view.locator('[data-card="welfare"]').first()).toBeVisible();
-    await barItem(view, 1).click();
-    await view.getByTestId('sort-view').getByRole('option').nth(1).click();
+    await finger.tap(barItem(view, 1));
+    await finger.tap(view.getByTestId('sort-view').getByRole('option').nth(1));
     await expect.poll(() => host.methodCalls('buried-on_click_filter')).toHaveLength(1);
     const [filter] = await host.methodCalls('buried-on_click_filter');
     expect(filter.arguments).toMatchObject({ tab_name: '商品', filter_name: 'order' });
@@ -158,7 +153,10 @@ test.describe('collection tabs on the phone', () => {
     ['doctor', 27],
     ['hospital', 24],
   ] as const) {
-    test(`${tab} tab filters by city, sort and an advanced filter and pages to the end`, async ({ page }) => {
+    test(`${tab} tab filters by city, sort and an advanced filter and pages to the end`, async ({
+      page,
+      finger,
+    }) => {
       const lists = requestsTo(page, `/api/search/v2/${tab}`);
       const view = await openTab(page, tab);
       const cards = view.getByTestId('doctor-card');
@@ -166,27 +164,27 @@ test.describe('collection tabs on the phone', () => {
       expect(lists.at(-1)).toMatchObject({ start_num: '0', count: '10', advanced_filter: '', cp_id: '10' });
       if (tab === 'doctor') await page.screenshot({ path: `${SHOTS}/collection-doctor-tab.png` });
 
-      await barItem(view, 0).click();
+      await finger.tap(barItem(view, 0));
       const chip = view.getByTestId('hot-chip').nth(2);
       const cityName = (await chip.innerText()).trim();
-      await chip.click();
+      await finger.tap(chip);
       await expect(barItem(view, 0)).toHaveText(cityName);
       await expect.poll(() => lists.at(-1)?.area_id ?? '').not.toBe('');
       await expect(cards.first()).toBeVisible();
 
-      await barItem(view, 1).click();
-      await view.getByTestId('sort-view').getByRole('option', { name: '评分最高' }).click();
+      await finger.tap(barItem(view, 1));
+      await finger.tap(view.getByTestId('sort-view').getByRole('option', { name: '评分最高' }));
       await expect(barItem(view, 1)).toHaveText('评分最高');
       await expect.poll(() => lists.at(-1)?.order_by).toBe('1');
       await expect(cards.first()).toBeVisible();
 
-      await barItem(view, 2).click();
+      await finger.tap(barItem(view, 2));
       const filter = view.getByTestId('advanced-filter');
-      await filter.getByRole('option', { name: 'V认证' }).click();
+      await finger.tap(filter.getByRole('option', { name: 'V认证' }));
       await expect(filter.getByRole('option', { name: 'V认证' })).toHaveAttribute('aria-selected', 'true');
       await panelSettled(view);
       if (tab === 'doctor') await page.screenshot({ path: `${SHOTS}/collection-advanced-filter.png` });
-      await filter.getByRole('button', { name: '确定' }).click();
+      await finger.tap(filter.getByRole('button', { name: '确定' }));
       await expect(panel(view)).toHaveCount(0);
       await expect.poll(() => lists.at(-1)?.advanced_filter).toBe('{"v_cert":true}');
       expect(lists.at(-1)).toMatchObject({ order_by: '1', start_num: '0' });
@@ -194,18 +192,18 @@ test.describe('collection tabs on the phone', () => {
       await expect(view.locator('[data-part="auth"]')).toHaveCount(await cards.count());
 
       // Without filters the list pages, ten rows a request, to its last row.
-      await barItem(view, 2).click();
-      await filter.getByRole('button', { name: '重置' }).click();
-      await filter.getByRole('button', { name: '确定' }).click();
+      await finger.tap(barItem(view, 2));
+      await finger.tap(filter.getByRole('button', { name: '重置' }));
+      await finger.tap(filter.getByRole('button', { name: '确定' }));
       await expect.poll(() => lists.at(-1)?.advanced_filter).toBe('{}');
       await expect(cards.first()).toBeVisible();
-      await pageToEnd(view, '[data-testid="doctor-card"]');
+      await pageToEnd(finger, view);
       await expect(cards).toHaveCount(total);
       expect(lists.slice(-3).map((l) => l.start_num)).toEqual(['10', '20', '30']);
     });
   }
 
-  test('a failed bar load recovers through the retry', async ({ page }) => {
+  test('a failed bar load recovers through the retry', async ({ page, finger }) => {
     let fail = true;
     await page.route('**/api/cache/data/experts_filter?**', (route) =>
       fail ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
@@ -213,14 +211,15 @@ test.describe('collection tabs on the phone', () => {
     const view = await openTab(page, 'doctor');
     await expect(view.getByTestId('error-item')).toBeVisible();
     fail = false;
-    await view.getByText('重新加载').click();
+    await finger.tap(view.getByText('重新加载'));
     await expect(view.getByTestId('doctor-card').first()).toBeVisible();
-    await barItem(view, 1).click();
+    await finger.tap(barItem(view, 1));
     await expect(view.getByTestId('sort-view')).toBeVisible();
   });
 
   test('a page with a wrongly typed row shows the error view; the retry brings the rows', async ({
     page,
+    finger,
   }) => {
     let bad = true;
     await page.route('**/api/search/v2/hospital?**', async (route) => {
@@ -233,14 +232,15 @@ test.describe('collection tabs on the phone', () => {
     const view = await openTab(page, 'hospital');
     await expect(view.getByTestId('error-item')).toBeVisible();
     bad = false;
-    await view.getByText('重新加载').click();
+    await finger.tap(view.getByText('重新加载'));
     await expect(view.getByTestId('doctor-card')).toHaveCount(10);
-    await barItem(view, 0).click();
+    await finger.tap(barItem(view, 0));
     await expect(view.getByTestId('pop-city-view')).toBeVisible();
   });
 
   test('a card tap sends its exposures and opens its host URL with well-formed parameters', async ({
     host,
+    finger,
   }) => {
     const view = await openInHost(host, 'doctor');
     const cards = view.getByTestId('doctor-card');
@@ -252,7 +252,7 @@ test.describe('collection tabs on the phone', () => {
           return b.bottom > 0 && b.top < window.innerHeight;
         }).length,
     );
-    await cards.first().locator('[data-part="head"]').click();
+    await finger.tap(cards.first().locator('[data-part="head"]'));
     await expect.poll(async () => (await host.outgoing('open')).length).toBe(1);
     const [open] = (await host.outgoing('open')) as Array<{ url: string }>;
     const url = new URL(open.url.replace(/^qx:\/\/velmora:\/\//, 'velmora://'));
@@ -272,11 +272,12 @@ test.describe('collection tabs on the phone', () => {
 
   test('the services tab sends its exposures with the integer referer 19 before a card opens', async ({
     host,
+    finger,
   }) => {
     const view = await openInHost(host, 'services');
     const card = view.locator('[data-card="welfare"]').first();
     await expect(card).toBeVisible();
-    await card.click();
+    await finger.tap(card);
     await expect.poll(() => host.methodCalls('now_buried-page_precise_exposure')).toHaveLength(1);
     const [exposure] = await host.methodCalls('now_buried-page_precise_exposure');
     const args = exposure.arguments as {
@@ -290,11 +291,14 @@ test.describe('collection tabs on the phone', () => {
     await expect.poll(() => host.outgoing('open')).toHaveLength(1);
   });
 
-  test('a service link of a hospital card keeps its own query and adds the cpc keys', async ({ host }) => {
+  test('a service link of a hospital card keeps its own query and adds the cpc keys', async ({
+    host,
+    finger,
+  }) => {
     const view = await openInHost(host, 'hospital');
     const service = view.locator('[data-part="service"]').first();
     await expect(service).toBeVisible();
-    await service.click();
+    await finger.tap(service);
     await expect.poll(async () => (await host.outgoing('open')).length).toBe(1);
     const [open] = (await host.outgoing('open')) as Array<{ url: string }>;
     expect(open.url).not.toContain('?&');

@@ -8,8 +8,12 @@ export interface Point {
 export interface DragOptions {
   /** Touch moves between the touch start and the end (default 12), one a frame. */
   steps?: number;
-  /** Lift the finger at the end (default true); false leaves it down for `release()`. */
+  /** Lift the finger at the end (default true); false leaves it down for `move()` or `release()`. */
   release?: boolean;
+  /** Hold the finger still for a few frames before lifting it, so that the list does not fling on. */
+  still?: boolean;
+  /** Wait for a frame after each move (default true); false sends the moves back to back, a quick flick. */
+  frames?: boolean;
 }
 
 /**
@@ -20,6 +24,8 @@ export interface DragOptions {
  */
 export class Finger {
   private session: CDPSession | null = null;
+  /** Where a finger left down stands. */
+  private down: Point | null = null;
 
   constructor(readonly page: Page) {}
 
@@ -113,34 +119,59 @@ export class Finger {
     await this.page.keyboard.type(text);
   }
 
+  /** Puts `text` at once into whatever the last tap focused, as an input method commits a word. */
+  async commit(text: string): Promise<void> {
+    await this.page.keyboard.insertText(text);
+  }
+
   /**
    * Puts the finger down on `from` (an element, checked as a tap is, or a point) and moves it by `by`, one
    * touch move a frame.
    */
   async drag(from: Locator | Point, by: Point, options: DragOptions = {}): Promise<void> {
     const start = 'x' in from ? from : await this.pointOf(from);
-    const steps = options.steps ?? 12;
     await this.touch('touchStart', start);
+    this.down = start;
+    await this.move(by, options);
+  }
+
+  /**
+   * Moves a finger left down by `drag(…, { release: false })` on by `by`, one touch move a frame, within the
+   * same gesture.
+   */
+  async move(by: Point, options: DragOptions = {}): Promise<void> {
+    const start = this.down;
+    if (!start) throw new Error('no finger is down');
+    const steps = options.steps ?? 12;
     for (let i = 1; i <= steps; i++) {
       await this.touch('touchMove', { x: start.x + (by.x * i) / steps, y: start.y + (by.y * i) / steps });
-      await this.frame();
+      if (options.frames !== false) await this.frame();
     }
+    this.down = { x: start.x + by.x, y: start.y + by.y };
+    if (options.still) for (let i = 0; i < 4; i++) await this.frame();
     if (options.release !== false) await this.release();
   }
 
   /** Lifts a finger left down by `drag(…, { release: false })`. */
   async release(): Promise<void> {
     await this.touch('touchEnd');
+    this.down = null;
   }
 
   /**
    * Swipes from `from` by `by` again and again until `done` holds, a frame's rest between swipes; fails after
-   * `max` swipes (default 30).
+   * `max` swipes (default 30). Each swipe is a drag of 8 steps unless `options` say otherwise.
    */
-  async swipeUntil(from: Locator | Point, by: Point, done: () => Promise<boolean>, max = 30): Promise<void> {
+  async swipeUntil(
+    from: Locator | Point,
+    by: Point,
+    done: () => Promise<boolean>,
+    max = 30,
+    options: DragOptions = {},
+  ): Promise<void> {
     for (let i = 0; i < max; i++) {
       if (await done()) return;
-      await this.drag(from, by, { steps: 8 });
+      await this.drag(from, by, { steps: 8, ...options, release: true });
       await this.frame();
     }
     if (!(await done())) throw new Error(`still not there after ${max} swipes`);

@@ -3,23 +3,29 @@ import { dirname, join } from 'node:path';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
 import { backend, test, expect, uniqueDeviceId } from './fixtures';
+import { restingScrollTop, scroller } from './helpers';
 
 test.use({ hasTouch: true });
 
 test.describe('containers under the simulated host', () => {
-  test('a page kept beneath another keeps its scroll position and comes back to it', async ({ host }) => {
+  test('a page kept beneath another keeps its scroll position and comes back to it', async ({
+    host,
+    finger,
+  }) => {
     await host.open();
     const home = host.container(await host.push('plan_home'));
     await expect(home.getByTestId('plan-item').nth(5)).toBeVisible();
-    const list = home.locator('[data-refresh-scroller]').first();
-    await list.evaluate((el) => el.scrollTo(0, 300));
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
+    const list = scroller(home);
+    const box = (await list.boundingBox())!;
+    await finger.drag({ x: box.x + 180, y: box.y + 500 }, { x: 0, y: -300 }, { steps: 20 });
+    const kept = await restingScrollTop(list);
+    expect(kept).toBeGreaterThan(100);
     const above = await host.push('level_one_plan_detail', { planId: 137, title: '玻尿酸' });
     await expect(host.container(above).locator('[data-page="LevelOnePage"]')).toBeVisible();
     await host.back();
     await expect.poll(async () => (await host.stack()).map((e) => e.uniqueId)).not.toContain(above);
     await expect(home.getByTestId('plan-item').first()).toBeAttached();
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(kept);
   });
 
   test('an uncaught error inside the host reaches "api/tracking/module_error"', async ({ host }) => {

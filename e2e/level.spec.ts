@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { BACKEND, backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { BACKEND, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import type { Finger } from './finger';
+import { requests, restingScrollTop, scroller, scrollTop } from './helpers';
 
 // Each test sends its own device id in the start-up map, so the backend's log tells its requests apart and
 // its faults fail only its own requests.
@@ -20,11 +22,6 @@ async function openHost(host: HostDriver): Promise<string> {
   return id;
 }
 
-async function requests(path: string, deviceId: string) {
-  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
-}
-
-const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
 const levelCards = (c: Locator) => c.getByTestId('level-card');
 
 /** Fails requests of this test's device to `path`; other tests running at the same time are not hit. */
@@ -49,52 +46,41 @@ async function openLevelOne(host: HostDriver, planId = 137): Promise<Locator> {
   return c;
 }
 
-/** Scrolls the page's one scroll view to its end until `done` is visible. */
-async function scrollToEnd(c: Locator, done: Locator): Promise<void> {
-  for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
-    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await c.page().waitForTimeout(150);
-  }
-  await expect(done).toBeVisible();
+/** A point low in the page's scroll view, where a swipe up starts. */
+async function lowPoint(c: Locator): Promise<{ x: number; y: number }> {
+  const box = (await scroller(c).boundingBox())!;
+  return { x: box.x + 180, y: box.y + 520 };
 }
 
-/** A finger drag on the page, as the touch screen sends it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** Swipes the page's one scroll view on until `done` is visible. */
+async function scrollToEnd(finger: Finger, c: Locator, done: Locator): Promise<void> {
+  await finger.swipeUntil(await lowPoint(c), { x: 0, y: -350 }, () => done.isVisible(), 60);
+  await expect(done).toBeVisible();
 }
 
 const topContainer = async (host: HostDriver) => host.container((await host.stack()).at(-1)!.uniqueId);
 
 /** Taps `target` and waits for the container or native page it opens on top of the stack. */
-async function tapOpens(host: HostDriver, target: Locator) {
+async function tapOpens(host: HostDriver, finger: Finger, target: Locator) {
   const before = (await host.stack()).length;
-  await target.tap();
+  await finger.tap(target);
   await expect.poll(async () => (await host.stack()).length).toBe(before + 1);
   return (await host.stack()).at(-1)!;
 }
 
 test.describe('level-one plan page', () => {
-  test('a plan card of the plan home opens the level page with its name and tabs', async ({ host, page }) => {
+  test('a plan card of the plan home opens the level page with its name and tabs', async ({
+    host,
+    page,
+    finger,
+  }) => {
     const deviceId = await openHost(host);
     const home = host.container(await host.push('plan_home'));
     const card = home.getByTestId('plan-item').first();
     await expect(card).toBeVisible();
     const planId = Number(await card.getAttribute('data-plan-id'));
     const name = (await card.locator('span').first().textContent()) ?? '';
-    await card.tap();
+    await finger.tap(card);
     await expect.poll(async () => (await host.stack()).length).toBe(2);
     const c = await topContainer(host);
     await expect(c.getByTestId('level-summary')).toContainText(name);
@@ -111,27 +97,33 @@ test.describe('level-one plan page', () => {
   test('the title shows once the header has scrolled away, and hides again at the top', async ({
     host,
     page,
+    finger,
   }) => {
     await openHost(host);
     const c = await openLevelOne(host);
     const title = c.locator('[data-color]').filter({ hasText: '玻尿酸填充' });
     await expect(title).toHaveAttribute('data-color', '#33333300');
-    await scroller(c).evaluate((el) => el.scrollBy(0, 400));
+    await finger.drag(await lowPoint(c), { x: 0, y: -400 }, { steps: 20 });
     await expect(title).toHaveAttribute('data-color', '#333333ff');
+    await restingScrollTop(scroller(c));
     await page.locator('.screen').screenshot({ path: `${SHOTS}/level-one-scrolled.png` });
-    await scroller(c).evaluate((el) => el.scrollTo(0, 0));
+    const high = { ...(await lowPoint(c)), y: (await lowPoint(c)).y - 300 };
+    await finger.swipeUntil(high, { x: 0, y: 300 }, async () => (await scrollTop(scroller(c))) === 0);
     await expect(title).toHaveAttribute('data-color', '#33333300');
   });
 
-  test('each tab shows its own cards and pages to its end, each page asked once', async ({ host }) => {
+  test('each tab shows its own cards and pages to its end, each page asked once', async ({
+    host,
+    finger,
+  }) => {
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);
     const end = c.getByText('我们是有底线的');
     for (const [i, tabType] of ['plan', 'hospital', 'doctor', 'diary'].entries()) {
-      await c.getByRole('tab').nth(i).tap();
+      await finger.tap(c.getByRole('tab').nth(i));
       const list = c.locator(`[data-testid="level-list"][data-tab-type="${tabType}"]`);
       await expect(list.getByTestId('level-card').first()).toHaveAttribute('data-card-type', tabType);
-      await scrollToEnd(c, end);
+      await scrollToEnd(finger, c, end);
       const pages = (await requests(LEVEL_FEED, deviceId))
         .filter((r) => r.query.tab_type === tabType)
         .map((r) => Number(r.query.page));
@@ -150,13 +142,13 @@ test.describe('level-one plan page', () => {
     ]);
   });
 
-  test('a hospital card opens its host page and reports "on_click_card"', async ({ host }) => {
+  test('a hospital card opens its host page and reports "on_click_card"', async ({ host, finger }) => {
     await openHost(host);
     const c = await openLevelOne(host);
-    await c.getByRole('tab', { name: '机构' }).tap();
+    await finger.tap(c.getByRole('tab', { name: '机构' }));
     const card = c.locator('[data-card-type="hospital"]').first();
     await expect(card).toBeVisible();
-    const top = await tapOpens(host, card);
+    const top = await tapOpens(host, finger, card);
     const click = (await host.methodCalls('buried-on_click_card')).at(-1)!.arguments as Record<
       string,
       unknown
@@ -175,13 +167,17 @@ test.describe('level-one plan page', () => {
     });
   });
 
-  test('a plan card opens its level-two page; "了解更多" opens its instructions', async ({ host, page }) => {
+  test('a plan card opens its level-two page; "了解更多" opens its instructions', async ({
+    host,
+    page,
+    finger,
+  }) => {
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);
     const card = c.locator('[data-card-type="plan"]').first();
     const nameText = card.locator('span').first();
     const name = (await nameText.textContent()) ?? '';
-    const opened = await tapOpens(host, nameText);
+    const opened = await tapOpens(host, finger, nameText);
     expect(opened).toMatchObject({ kind: 'module', pageName: 'level_two_plan_deatil' });
     const planId = (opened as unknown as { params: Record<string, unknown> }).params.planId;
     expect(opened).toMatchObject({ params: { business_id: String(planId), referrer_tab_name: '细分方案' } });
@@ -193,7 +189,7 @@ test.describe('level-one plan page', () => {
     expect((await requests(OVERVIEW, deviceId)).at(-1)?.query.plan_id).toBe(String(planId));
     await page.locator('.screen').screenshot({ path: `${SHOTS}/level-two.png` });
 
-    const instruction = await tapOpens(host, two.getByText('了解更多'));
+    const instruction = await tapOpens(host, finger, two.getByText('了解更多'));
     expect(instruction).toMatchObject({
       pageName: 'level_two_plan_instruction',
       params: { business_id: String(planId), referrer_tab_name: '机构', planId },
@@ -207,10 +203,11 @@ test.describe('level-one plan page', () => {
   test('"去比较" opens the candidates; two choices open the side-by-side comparison', async ({
     host,
     page,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);
-    const feed = await tapOpens(host, c.getByTestId('level-bottom-bar').getByText('去比较'));
+    const feed = await tapOpens(host, finger, c.getByTestId('level-bottom-bar').getByText('去比较'));
     expect(feed).toMatchObject({
       pageName: 'level_one_plan_compare',
       params: { business_id: '137', planId: 137, planType: 1, referrer_tab_name: '细分方案' },
@@ -222,13 +219,13 @@ test.describe('level-one plan page', () => {
       await rows.nth(1).getAttribute('data-plan-id'),
       await rows.nth(0).getAttribute('data-plan-id'),
     ];
-    await rows.nth(1).tap();
-    await rows.nth(0).tap();
+    await finger.tap(rows.nth(1));
+    await finger.tap(rows.nth(0));
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-compare-candidates.png` });
-    await rows.nth(2).tap();
+    await finger.tap(rows.nth(2));
     await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'false');
     expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('请选择最多2个项目进行对比');
-    const detail = await tapOpens(host, f.getByText('对比', { exact: true }));
+    const detail = await tapOpens(host, finger, f.getByText('对比', { exact: true }));
     expect(detail).toMatchObject({
       pageName: 'level_one_plan_compare_detail',
       params: { planIds: ids.map(Number), referrer_tab_name: '' },
@@ -244,63 +241,71 @@ test.describe('level-one plan page', () => {
 
   test('each tab keeps its place in its list; the header stays collapsed across switches', async ({
     host,
+    finger,
   }) => {
     await openHost(host);
     const c = await openLevelOne(host);
     const tabs = c.getByRole('tab');
-    await tabs.nth(1).tap();
+    await finger.tap(tabs.nth(1));
     await expect(c.locator('[data-card-type="hospital"]').first()).toBeVisible();
-    await scroller(c).evaluate((el) => el.scrollTo(0, 900));
-    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(900);
-    await tabs.nth(2).tap();
+    await finger.swipeUntil(
+      await lowPoint(c),
+      { x: 0, y: -300 },
+      async () => (await scrollTop(scroller(c))) >= 900,
+    );
+    const kept = await restingScrollTop(scroller(c));
+    await finger.tap(tabs.nth(2));
     await expect(c.locator('[data-card-type="doctor"]').first()).toBeVisible();
     // the new tab opens at its own top, just under the pinned tab bar
     await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBeLessThan(900);
     expect(await scroller(c).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
-    await tabs.nth(1).tap();
-    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(900);
+    await finger.tap(tabs.nth(1));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(kept);
   });
 
-  test('a pull reloads the overview and the lists; a swipe shows the next tab', async ({ host, page }) => {
+  test('a pull reloads the overview and the lists; a swipe shows the next tab', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);
     const box = (await c.getByTestId('level-summary').boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y }, { x: box.x + 180, y: box.y + 340 }, 20);
+    await finger.drag({ x: box.x + 180, y: box.y }, { x: 0, y: 340 }, { steps: 20 });
     await expect.poll(async () => (await requests(OVERVIEW, deviceId)).length).toBe(2);
     await expect.poll(async () => (await requests(LEVEL_FEED, deviceId)).length).toBe(2);
     await expect(c.getByTestId('nested-refresh-header')).toHaveCount(0);
     await expect(levelCards(c).first()).toBeVisible();
 
     const pages = (await c.locator('[data-active="true"]').boundingBox())!;
-    await touchDrag(page, { x: pages.x + 300, y: pages.y + 60 }, { x: pages.x + 60, y: pages.y + 70 }, 10);
+    await finger.drag({ x: pages.x + 300, y: pages.y + 60 }, { x: -240, y: 10 }, { steps: 10 });
     await expect(c.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(c.locator('[data-card-type="hospital"]').first()).toBeVisible();
     expect(await host.methodCalls('buried-on_click_tab')).toEqual([]);
   });
 
   for (const what of ['status:503', 'wrongtype', 'malformed']) {
-    test(`an overview answer "${what}" shows the error view; its retry loads the page`, async ({ host }) => {
+    test(`an overview answer "${what}" shows the error view; its retry loads the page`, async ({
+      host,
+      finger,
+    }) => {
       await openHost(host);
       await fault(OVERVIEW, `${what},times:1`);
       const c = host.container(await host.push('level_one_plan_detail', { planId: 137 }));
       await expect(c.getByTestId('error-item')).toBeVisible();
       expect((await host.methodCalls('toast_message')).at(-1)?.arguments).toBe('网络错误');
-      await c.getByText('重新加载').tap();
+      await finger.tap(c.getByText('重新加载'));
       await expect(levelCards(c).first()).toBeVisible();
     });
   }
 
-  test('a failed later page keeps the cards and is asked again from the footer', async ({ host }) => {
+  test('a failed later page keeps the cards and is asked again from the footer', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);
-    await c.getByRole('tab', { name: '日记' }).tap();
+    await finger.tap(c.getByRole('tab', { name: '日记' }));
     const list = c.locator('[data-testid="level-list"][data-tab-type="diary"]');
     await expect(list.getByTestId('level-card')).toHaveCount(10);
     await fault(LEVEL_FEED, 'status:500,times:1');
     const retry = c.getByTestId('level-footer-retry');
-    await scrollToEnd(c, retry);
+    await scrollToEnd(finger, c, retry);
     await expect(list.getByTestId('level-card')).toHaveCount(10);
-    await retry.tap();
+    await finger.tap(retry);
     await expect(list.getByTestId('level-card')).toHaveCount(20);
     const pages = (await requests(LEVEL_FEED, deviceId))
       .filter((r) => r.query.tab_type === 'diary')
@@ -318,11 +323,12 @@ async function short(list: Locator): Promise<number> {
 test.describe('level-one plan page and the lead flows', () => {
   test('"咨询" opens the consultation box, and "获取底价" with a known phone the confirm sheet', async ({
     host,
+    finger,
   }) => {
     await openHost(host);
     const c = await openLevelOne(host);
     const bar = c.getByTestId('level-bottom-bar');
-    await bar.getByText('咨询').tap();
+    await finger.tap(bar.getByText('咨询'));
     const box = host.module.getByTestId('mechanism-box');
     await expect(box.getByTestId('hospital-item').first()).toBeVisible();
     await expect
@@ -330,16 +336,16 @@ test.describe('level-one plan page and the lead flows', () => {
       .toContainEqual({ page_name: 'level_one_plan_detail', popup_name: 'consult' });
     await host.back();
     await expect(box).toHaveCount(0);
-    await bar.getByText('获取底价').tap();
+    await finger.tap(bar.getByText('获取底价'));
     await expect(host.module.getByTestId('bind-phone-popup')).toBeVisible();
   });
 
-  test('logged out inside the host, "咨询" opens "show_login" and nothing else', async ({ host }) => {
+  test('logged out inside the host, "咨询" opens "show_login" and nothing else', async ({ host, finger }) => {
     const id = uniqueDeviceId('level-e2e');
     testDevice = id;
     await host.openWithDevice(id, { identity: { user_id: null } });
     const c = await openLevelOne(host);
-    await c.getByTestId('level-bottom-bar').getByText('咨询').tap();
+    await finger.tap(c.getByTestId('level-bottom-bar').getByText('咨询'));
     await expect
       .poll(async () => (await host.stack()).map((e) => e.url).filter(Boolean))
       .toContainEqual(expect.stringContaining('show_login'));

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { requests } from './helpers';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -18,10 +19,6 @@ async function openHost(host: HostDriver): Promise<string> {
   return id;
 }
 
-async function requests(path: string, deviceId: string) {
-  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
-}
-
 async function picturesLoaded(root: Locator): Promise<void> {
   await expect
     .poll(() =>
@@ -32,16 +29,6 @@ async function picturesLoaded(root: Locator): Promise<void> {
       ),
     )
     .toBe(true);
-}
-
-/** A mouse drag from one point to another in steps, as a finger would move. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 20) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
-  await page.mouse.up();
 }
 
 /**
@@ -79,6 +66,7 @@ async function exposureFlushes(host: HostDriver) {
 test.describe('commodity ranking', () => {
   test('each tab asks its sort order and shows its list; a tap on a tab sends its statistics', async ({
     host,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     const id = await host.push('service_list', { commodity_rank_id: 1 });
@@ -90,7 +78,7 @@ test.describe('commodity ranking', () => {
       [2, '口碑榜', '32'],
       [0, '销量榜', '30'],
     ] as const) {
-      await c.getByRole('tab', { name }).click();
+      await finger.tap(c.getByRole('tab', { name }));
       await expect(titleOf(cards(c).first())).toContainText(`${name}第1名`);
       await expect(cards(c)).toHaveCount(30);
       const sent = (await requests(COMMODITY, deviceId)).map((r) => r.query.sort_type);
@@ -99,8 +87,8 @@ test.describe('commodity ranking', () => {
       expect(taps.at(-1)?.arguments).toEqual({ page_name: 'service_list', position: i, tab_name: name });
     }
     // The tab already chosen: its statistics, no request; the next tab's request is the sentinel.
-    await c.getByRole('tab', { name: '销量榜' }).click();
-    await c.getByRole('tab', { name: '人气榜' }).click();
+    await finger.tap(c.getByRole('tab', { name: '销量榜' }));
+    await finger.tap(c.getByRole('tab', { name: '人气榜' }));
     await expect(titleOf(cards(c).first())).toContainText('人气榜第1名');
     const sent = await requests(COMMODITY, deviceId);
     expect(sent.map((r) => [r.query.sort_type, r.query.commodity_rank_id])).toEqual([
@@ -116,23 +104,13 @@ test.describe('commodity ranking', () => {
     expect(taps).toEqual([1, 2, 0, 0, 1]);
   });
 
-  test('a sideways swipe changes the tab without tab statistics', async ({ host, page }) => {
+  test('a sideways swipe changes the tab without tab statistics', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const id = await host.push('service_list', { commodity_rank_id: 1 });
     const c = host.container(id);
     await expect(titleOf(cards(c).first())).toContainText('销量榜第1名');
     const box = (await cards(c).first().boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + 300) });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(box.x + 300 - i * 25),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger.drag({ x: box.x + 300, y: box.y + box.height / 2 }, { x: -250, y: 0 }, { steps: 10 });
     await expect(titleOf(cards(c).first())).toContainText('人气榜第1名');
     await expect(c.getByRole('tab', { name: '人气榜' })).toHaveAttribute('aria-selected', 'true');
     expect((await requests(COMMODITY, deviceId)).map((r) => r.query.sort_type)).toEqual(['30', '31']);
@@ -141,14 +119,15 @@ test.describe('commodity ranking', () => {
 
   test('a card tap sends its statistics and opens its host page; the exposures include the last card in view', async ({
     host,
+    finger,
   }) => {
     await openHost(host);
     const id = await host.push('service_list', { commodity_rank_id: 1 });
     const c = host.container(id);
     await expect(cards(c).first()).toBeVisible();
-    await c.getByRole('tab', { name: '人气榜' }).click();
+    await finger.tap(c.getByRole('tab', { name: '人气榜' }));
     await expect(titleOf(cards(c).first())).toContainText('人气榜第1名');
-    await cards(c).nth(1).click();
+    await finger.tap(cards(c).nth(1));
     const [tap] = await host.methodCalls('buried-on_click_card');
     expect(tap.arguments).toEqual({
       page_name: 'service_list',
@@ -176,13 +155,13 @@ test.describe('commodity ranking', () => {
     ]);
   });
 
-  test('a failed request shows the toast and keeps the list', async ({ host, page }) => {
+  test('a failed request shows the toast and keeps the list', async ({ host, page, finger }) => {
     await openHost(host);
     const id = await host.push('service_list', { commodity_rank_id: 1 });
     const c = host.container(id);
     await expect(titleOf(cards(c).first())).toContainText('销量榜第1名');
     await failNext(page, COMMODITY, 500);
-    await c.getByRole('tab', { name: '口碑榜' }).click();
+    await finger.tap(c.getByRole('tab', { name: '口碑榜' }));
     await expect
       .poll(() => host.methodCalls('toast_message'))
       .toEqual([{ method: 'toast_message', arguments: '网络错误' }]);
@@ -192,11 +171,12 @@ test.describe('commodity ranking', () => {
 
   test('the back arrow at the root of its container closes the container through the host', async ({
     host,
+    finger,
   }) => {
     await openHost(host);
     const id = await host.push('service_list', { commodity_rank_id: 1 });
     await expect(cards(host.container(id)).first()).toBeVisible();
-    await host.container(id).getByTestId('header-back').click();
+    await finger.tap(host.container(id).getByTestId('header-back'));
     await expect.poll(() => host.outgoing('close')).toEqual([{ type: 'close', uniqueId: id }]);
   });
 
@@ -214,6 +194,7 @@ test.describe('bad input', () => {
   test('empty rankings show their header and stay usable; a wrongly typed answer tells the user', async ({
     host,
     page,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     const list = await host.push('service_list', { commodity_rank_id: 999 });
@@ -221,7 +202,7 @@ test.describe('bad input', () => {
     await expect(c.getByTestId('ranking-header')).toContainText('销量榜');
     await expect(c.getByTestId('commodity-list')).toBeVisible();
     await expect(cards(c)).toHaveCount(0);
-    await c.getByRole('tab', { name: '口碑榜' }).click();
+    await finger.tap(c.getByRole('tab', { name: '口碑榜' }));
     await expect(c.getByTestId('ranking-header')).toContainText('口碑榜');
     expect((await requests(COMMODITY, deviceId)).map((r) => r.query.sort_type)).toEqual(['30', '32']);
 
@@ -237,7 +218,7 @@ test.describe('bad input', () => {
       .poll(() => host.methodCalls('toast_message'))
       .toEqual([{ method: 'toast_message', arguments: '网络错误' }]);
     await expect(p.getByTestId('project-card')).toHaveCount(0);
-    await p.getByTestId('header-back').click();
+    await finger.tap(p.getByTestId('header-back'));
     await expect.poll(() => host.outgoing('close')).toEqual([{ type: 'close', uniqueId: projects }]);
   });
 });
@@ -245,6 +226,7 @@ test.describe('bad input', () => {
 test.describe('project ranking', () => {
   test('shows twelve projects with their rows; a commodity tap sends its statistics and opens it', async ({
     host,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     const id = await host.push('items_list', { id: 1 });
@@ -252,7 +234,7 @@ test.describe('project ranking', () => {
     await expect(c.getByTestId('project-card')).toHaveCount(12);
     expect((await requests(PROJECT, deviceId)).map((r) => r.query.id)).toEqual(['1']);
     const row = c.getByTestId('commodity-row').first();
-    await row.getByTestId('product-card').nth(0).click();
+    await finger.tap(row.getByTestId('product-card').nth(0));
     const [tap] = await host.methodCalls('buried-on_click_card');
     expect(tap.arguments).toEqual({
       page_name: 'items_list',
@@ -271,7 +253,7 @@ test.describe('project ranking', () => {
 
   test('dragging a row to its end opens that project’s commodity ranking once; back returns to where it was', async ({
     host,
-    page,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     const id = await host.push('items_list', { id: 1 });
@@ -280,8 +262,8 @@ test.describe('project ranking', () => {
     await expect(row.getByTestId('product-card').first()).toBeVisible();
     const box = (await row.boundingBox())!;
     const y = box.y + 40;
-    await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
-    await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+    await finger.drag({ x: box.x + box.width - 20, y }, { x: 40 - box.width, y: 0 }, { steps: 20 });
+    await finger.drag({ x: box.x + box.width - 20, y }, { x: 40 - box.width, y: 0 }, { steps: 20 });
     await expect(commodityPage(host)).toHaveCount(1);
     await expect(titleOf(cards(commodityPage(host)).first())).toContainText('玻尿酸销量榜第1名');
     const asked = (await requests(COMMODITY, deviceId)).map((r) => r.query.commodity_rank_id);
@@ -289,7 +271,7 @@ test.describe('project ranking', () => {
     const left = await row.evaluate((el) => el.scrollLeft);
     expect(left).toBeGreaterThan(0);
 
-    await commodityPage(host).getByTestId('header-back').click();
+    await finger.tap(commodityPage(host).getByTestId('header-back'));
     await expect(commodityPage(host)).toHaveCount(0);
     await expect(row).toBeVisible();
     expect(await row.evaluate((el) => el.scrollLeft)).toBe(left);
@@ -312,20 +294,24 @@ test.describe('project ranking', () => {
 
   test('the exposures of a row are that row’s own commodities, the last one in view included', async ({
     host,
+    finger,
   }) => {
     await openHost(host);
     const id = await host.push('items_list', { id: 1 });
     const c = host.container(id);
     const row = c.getByTestId('commodity-row').nth(1);
     await expect(row.getByTestId('product-card').first()).toBeVisible();
-    await row.evaluate((el) => el.scrollBy({ left: 100 }));
-    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    const box = (await row.boundingBox())!;
+    // about 100 across: the finger's first few pixels go to the touch slop
+    await finger.drag({ x: box.x + 300, y: box.y + 40 }, { x: -115, y: 0 }, { steps: 20, still: true });
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(90);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBeLessThan(150);
     await host.lifecycle('willDisappear');
     await expect.poll(async () => (await exposureFlushes(host)).length).toBe(1);
     const [flush] = await exposureFlushes(host);
     // Commodities of the second project's row carry ids 101001 and up; the projects themselves 100 to 111.
     const products = flush.exposure_cards.filter((e) => String(e.card_id).length === 6);
-    // Scrolled by 100 of a 354-wide row of 85-wide cards: cards 1 to 5 show, the fifth in part.
+    // Scrolled by about 100 of a 354-wide row of 85-wide cards: cards 1 to 5 show, the fifth in part.
     expect(products.map((e) => [e.card_id, e.absolute_position, e.relative_position])).toEqual([
       ['101002', 1, 0],
       ['101003', 2, 1],

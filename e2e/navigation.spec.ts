@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { BACKEND, expect, mobile, test } from './fixtures';
+import type { Finger } from './finger';
+import { swipeIntoView } from './helpers';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -23,6 +25,13 @@ const systemBack = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { qxModule: { receive(m: unknown): void } }).qxModule.receive({ type: 'back' }),
   );
+
+/** Finds a launcher button, swiping the launcher when it is below the screen, and taps it. */
+async function tapLauncher(page: Page, finger: Finger, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await swipeIntoView(finger, button, { x: 187, y: 500 });
+  await finger.tap(button);
+}
 
 async function openLauncher(page: Page): Promise<void> {
   // the demo picture comes from the fixture backend the browser tests run
@@ -49,9 +58,9 @@ test.describe('navigation outside the host', () => {
   });
 
   for (const [label, pageName] of LAUNCHER) {
-    test(`"${label}" opens ${pageName}, and the back press closes it`, async ({ page }) => {
+    test(`"${label}" opens ${pageName}, and the back press closes it`, async ({ page, finger }) => {
       await openLauncher(page);
-      await page.getByRole('button', { name: label, exact: true }).click();
+      await tapLauncher(page, finger, label);
       const layer = page.locator('[data-route]', { has: page.locator(`[data-page="${pageName}"]`) });
       await expect(layer).toBeVisible();
       await expect(layer).toHaveAttribute('data-phase', 'shown');
@@ -61,7 +70,7 @@ test.describe('navigation outside the host', () => {
     });
   }
 
-  test('a pushed page slides in from the right in 230 ms, fast-out-slow-in', async ({ page }) => {
+  test('a pushed page slides in from the right in 230 ms, fast-out-slow-in', async ({ page, finger }) => {
     await openLauncher(page);
     // reads the new layer's animation as it appears (a busy page may answer the test only after the
     // slide), then samples its left edge on every frame
@@ -89,7 +98,7 @@ test.describe('navigation outside the host', () => {
       });
       watch.observe(document.body, { childList: true, subtree: true });
     });
-    await page.getByRole('button', { name: '方案首页' }).click();
+    await tapLauncher(page, finger, '方案首页');
     const layer = page.locator('[data-route]').first();
     await expect(layer).toBeAttached();
     const style = await page.evaluate(() => (window as unknown as { __slideStyle: object }).__slideStyle);
@@ -111,32 +120,35 @@ test.describe('navigation outside the host', () => {
     expect(lefts.at(-1)).toBe(0);
   });
 
-  test('the proxy page refuses an empty address and takes one', async ({ page }) => {
+  test('the proxy page refuses an empty address and takes one', async ({ page, finger }) => {
     await openLauncher(page);
-    await page.getByRole('button', { name: '设置代理页面' }).click();
+    await tapLauncher(page, finger, '设置代理页面');
     const proxy = page.locator('[data-page="NetProxyPage"]');
     await expect(proxy).toBeVisible();
-    await proxy.getByRole('button', { name: '设置代理', exact: true }).click();
+    await finger.tap(proxy.getByRole('button', { name: '设置代理', exact: true }));
     await expect(page.getByText('请输入代理')).toBeVisible();
     await expect(page.getByText('请输入代理')).toHaveCount(0, { timeout: 5000 });
-    await proxy.getByRole('textbox').fill('10.0.0.2');
-    await proxy.getByRole('button', { name: '设置代理', exact: true }).click();
+    await finger.tapAndType(proxy.getByRole('textbox'), '10.0.0.2');
+    await finger.tap(proxy.getByRole('button', { name: '设置代理', exact: true }));
     await expect(page.getByText('设置成功')).toBeVisible();
     await expect(proxy.getByText('当前代理 10.0.0.2:8888')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/proxy-page.png` });
-    await proxy.getByRole('button', { name: '返回' }).click();
+    await finger.tap(proxy.getByRole('button', { name: '返回' }));
     await expect(proxy).toHaveCount(0);
   });
 
-  test('the picker chain hands over from one content to the next and closes on back', async ({ page }) => {
+  test('the picker chain hands over from one content to the next and closes on back', async ({
+    page,
+    finger,
+  }) => {
     await openLauncher(page);
-    await page.getByRole('button', { name: 'n个弹窗测试' }).click();
+    await tapLauncher(page, finger, 'n个弹窗测试');
     const mask = page.getByTestId('picker-mask');
     await expect(mask).toHaveAttribute('data-alpha', '117');
     await expect(page.getByTestId('Test1')).toHaveAttribute('data-alpha', '255');
     await expect(page.getByTestId('Test1').locator('img')).toHaveJSProperty('complete', true);
     await page.screenshot({ path: `${SHOTS}/picker-center.png` });
-    await page.getByTestId('Test1').click();
+    await finger.tap(page.getByTestId('Test1'));
     const sheet = page.getByTestId('Test2');
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('Test1')).toHaveCount(0);
@@ -144,7 +156,7 @@ test.describe('navigation outside the host', () => {
     await expect.poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(667);
     await expect(mask).toHaveAttribute('data-alpha', '117');
     await page.screenshot({ path: `${SHOTS}/picker-bottom.png` });
-    await sheet.click();
+    await finger.tap(sheet);
     await expect(page.getByTestId('Test5')).toBeVisible();
     await systemBack(page);
     await expect(page.getByTestId('picker')).toHaveCount(0);
@@ -153,10 +165,12 @@ test.describe('navigation outside the host', () => {
 });
 
 test.describe('navigation under the simulated host before the bridge has started', () => {
-  test("the host's back press pops the module's page and closes nothing", async ({ host }) => {
+  test.use({ hasTouch: true });
+
+  test("the host's back press pops the module's page and closes nothing", async ({ host, finger }) => {
     await host.open();
     const frame = host.module;
-    await frame.getByRole('button', { name: '个人首页' }).click();
+    await finger.tap(frame.getByRole('button', { name: '个人首页' }));
     await expect(frame.locator('[data-page="UserViewPage"]')).toBeVisible();
     await host.back();
     await expect(frame.locator('[data-page="UserViewPage"]')).toHaveCount(0);

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
 import { backend, settled, test, expect, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
+import { requests, restingScrollTop, scroller } from './helpers';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -25,31 +26,8 @@ function closeTop(host: HostDriver): Promise<void> {
   return host.page.evaluate(() => window.__host.close());
 }
 
-async function requests(path: string, deviceId: string) {
-  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
-}
-
-/** A finger drag on the page, as the touch screen sends it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const cards = (c: Locator) => c.getByTestId('plan-item');
 const entry = (c: Locator, i: number) => c.locator(`[data-testid="plan-bar"] [data-entry="${i}"]`);
-const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
 
 test.afterEach(async () => {
   await backend.clearFaults();
@@ -76,59 +54,56 @@ test.describe('plan home', () => {
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home.png` });
   });
 
-  test('the sort, project and price panels each reload the feed with the choice', async ({ host, page }) => {
+  test('the sort, project and price panels each reload the feed with the choice', async ({
+    host,
+    page,
+    finger,
+  }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
 
-    await entry(c, 1).tap();
+    await finger.tap(entry(c, 1));
     await expect(c.getByTestId('plan-sort-view')).toBeVisible();
     await expect(c.getByTestId('plan-backdrop')).toBeVisible();
-    await page.waitForTimeout(350);
-    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home-sort-panel.png` });
     await settled(c.getByTestId('plan-sort-view'));
-    await c.getByRole('option', { name: '销量优先' }).tap();
+    await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home-sort-panel.png` });
+    await finger.tap(c.getByRole('option', { name: '销量优先' }));
     await expect(c.getByTestId('plan-sort-view')).toHaveCount(0);
     await expect(entry(c, 1)).toHaveText('销量优先');
     await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.order_by).toBe('1');
 
-    await entry(c, 0).tap();
-    await c.getByRole('tab', { name: '双眼皮' }).tap();
+    await finger.tap(entry(c, 0));
+    await finger.tap(c.getByRole('tab', { name: '双眼皮' }));
     const subtag = c.getByTestId('plan-project-view').getByRole('option').first();
     const name = (await subtag.textContent()) ?? '';
-    await subtag.tap();
+    await finger.tap(subtag);
     await expect(entry(c, 0)).toHaveText(name);
     // the answer may still be on its way when the title has changed
     await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('101');
     const byTag = (await requests(FEED, deviceId)).at(-1)!;
     expect(byTag.query).toMatchObject({ order_by: '1', page: '1' });
 
-    await entry(c, 2).tap();
+    await finger.tap(entry(c, 2));
     const low = c.getByTestId('thumb-low');
     await expect(low).toBeVisible();
-    await page.waitForTimeout(350);
+    await settled(c.getByTestId('filter-view'));
     const box = (await low.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 90, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    await finger.drag(low, { x: 90 - box.width / 2, y: 0 }, { steps: 8 });
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-home-price-panel.png` });
-    await c.getByText('确定').tap();
+    await finger.tap(c.getByText('确定'));
     await expect(c.getByTestId('filter-view')).toHaveCount(0);
     await expect
       .poll(async () => Number((await requests(FEED, deviceId)).at(-1)?.query.min_price || 0))
       .toBeGreaterThan(0);
   });
 
-  test('pages on to the end of the feed, each page asked once', async ({ host }) => {
+  test('pages on to the end of the feed, each page asked once', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const end = c.getByText('我们是有底线的');
-    for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-      await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await host.page.waitForTimeout(150);
-    }
+    await finger.swipeUntil(scroller(c), { x: 0, y: -300 }, () => end.isVisible(), 60);
     await expect(end).toBeVisible();
     const pages = (await requests(FEED, deviceId)).map((r) => Number(r.query.page));
     expect(pages).toEqual(pages.map((_, i) => i + 1));
@@ -136,14 +111,14 @@ test.describe('plan home', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  test('a card tap reports "on_click_card" and opens its level-one page', async ({ host }) => {
+  test('a card tap reports "on_click_card" and opens its level-one page', async ({ host, finger }) => {
     await openHost(host);
     const c = host.container(await host.push('plan_home'));
     const second = cards(c).nth(1);
     await expect(second).toBeVisible();
     const planId = Number(await second.getAttribute('data-plan-id'));
     const name = await second.locator('span').first().textContent();
-    await second.tap();
+    await finger.tap(second);
     const clicks = await host.methodCalls('buried-on_click_card');
     expect(clicks.at(-1)?.arguments).toEqual({
       tab_name: '',
@@ -160,14 +135,14 @@ test.describe('plan home', () => {
     });
   });
 
-  test('closing and opening again restores the plan home without a request', async ({ host }) => {
+  test('closing and opening again restores the plan home without a request', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const first = await host.push('plan_home');
     const c = host.container(first);
     await expect(cards(c).first()).toBeVisible();
-    await entry(c, 1).tap();
+    await finger.tap(entry(c, 1));
     await settled(c.getByTestId('plan-sort-view'));
-    await c.getByRole('option', { name: '好评优先' }).tap();
+    await finger.tap(c.getByRole('option', { name: '好评优先' }));
     await expect(entry(c, 1)).toHaveText('好评优先');
     await expect.poll(async () => (await requests(FEED, deviceId)).length).toBe(2);
     await expect(cards(c).first()).toBeVisible();
@@ -200,41 +175,40 @@ test.describe('plan home', () => {
     expect(await requests(OPTIONS, deviceId)).toHaveLength(1);
   });
 
-  test('a pull on the page reloads the options and the feed', async ({ host, page }) => {
+  test('a pull on the page reloads the options and the feed', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const box = (await c.locator('[data-testid="plan-bar-box"]').boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y + 80 }, { x: box.x + 180, y: box.y + 420 }, 20);
+    await finger.drag({ x: box.x + 180, y: box.y + 80 }, { x: 0, y: 340 }, { steps: 20 });
     await expect.poll(async () => (await requests(OPTIONS, deviceId)).length).toBe(2);
     await expect.poll(async () => (await requests(FEED, deviceId)).length).toBe(2);
     await expect(c.getByTestId('nested-refresh-header')).toHaveCount(0);
     await expect(cards(c).first()).toBeVisible();
   });
 
-  test('a failing backend shows the error view, and its retry brings the plans', async ({ host }) => {
+  test('a failing backend shows the error view, and its retry brings the plans', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     await backend.fault(OPTIONS, 'status:503', deviceId);
     const c = host.container(await host.push('plan_home'));
     await expect(c.getByText('重新加载')).toBeVisible();
     await backend.clearFaults(deviceId);
-    await c.getByText('重新加载').tap();
+    await finger.tap(c.getByText('重新加载'));
     await expect(cards(c).first()).toBeVisible();
     expect(await requests(OPTIONS, deviceId)).toHaveLength(2);
   });
 
-  test('a failed later page keeps the cards and retries from the footer', async ({ host }) => {
+  test('a failed later page keeps the cards and retries from the footer', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const before = await cards(c).count();
     await backend.fault(FEED, 'status:503', deviceId);
-    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
     const retry = c.getByText('加载失败，点击重试');
-    await expect(retry).toBeVisible();
+    await finger.swipeUntil(scroller(c), { x: 0, y: -300 }, () => retry.isVisible());
     expect(await cards(c).count()).toBe(before);
     await backend.clearFaults(deviceId);
-    await retry.tap();
+    await finger.tap(retry);
     await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
     const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
@@ -242,31 +216,30 @@ test.describe('plan home', () => {
 
   test('a swipe at the end asks a failing page once; more scrolling asks nothing until the retry', async ({
     host,
-    page,
+    finger,
   }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
     const before = await cards(c).count();
     await backend.fault(FEED, 'status:500', deviceId);
-    await scroller(c).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
     const box = (await scroller(c).boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 80 });
+    const low = { x: box.x + 180, y: box.y + 500 };
+    const left = () => scroller(c).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    // slow drags that stop where the finger lifts, until the end is less than one swipe away
+    await finger.swipeUntil(low, { x: 0, y: -250 }, async () => (await left()) < 400, 30, { still: true });
     const retry = c.getByText('加载失败，点击重试');
+    await expect(retry).toHaveCount(0);
+    // one swipe to the end, and the finger moving the list back and forth there before it lifts
+    await finger.drag(low, { x: 0, y: -420 }, { release: false });
     await expect(retry).toBeVisible();
-    // the list moving back and forth at its end, as the rest of a swipe does
     for (let i = 0; i < 6; i++) {
-      await scroller(c).evaluate(
-        async (el, by) => {
-          el.scrollBy(0, by);
-          await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-        },
-        i % 2 === 0 ? -150 : 300,
-      );
+      await finger.move({ x: 0, y: i % 2 === 0 ? 150 : -150 }, { steps: 6, release: false });
     }
+    await finger.release();
     await backend.clearFaults(deviceId);
     // the sentinel: the footer's retry asks page 2 again; no other page 2 came before it
-    await retry.tap();
+    await finger.tap(retry);
     await expect.poll(() => cards(c).count()).toBeGreaterThan(before);
     const pages = (await requests(FEED, deviceId)).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '2']);
@@ -274,23 +247,23 @@ test.describe('plan home', () => {
 });
 
 test.describe('plan rankings', () => {
-  test('the rank pictures open "favor_plan" and "hot_plan"', async ({ host }) => {
+  test('the rank pictures open "favor_plan" and "hot_plan"', async ({ host, finger }) => {
     const deviceId = await openHost(host);
     const home = await host.push('plan_home');
     const c = host.container(home);
     await expect(cards(c).first()).toBeVisible();
-    await c.locator('[data-rank="favor_plan"]').tap();
+    await finger.tap(c.locator('[data-rank="favor_plan"]'));
     await expect.poll(async () => (await host.stack()).at(-1)?.pageName).toBe('favor_plan');
     const favor = (await host.stack()).at(-1)!;
     await expect(host.container(favor.uniqueId).getByTestId('plan-item').first()).toBeVisible();
     expect((await requests(RANK, deviceId)).at(-1)?.query.rank_type).toBe('0');
     await closeTop(host);
-    await c.locator('[data-rank="hot_plan"]').tap();
+    await finger.tap(c.locator('[data-rank="hot_plan"]'));
     await expect.poll(async () => (await host.stack()).at(-1)?.pageName).toBe('hot_plan');
     expect((await requests(RANK, deviceId)).at(-1)?.query.rank_type).toBe('1');
   });
 
-  test('tabs switch with "on_click_tab", and each tab keeps its place', async ({ host, page }) => {
+  test('tabs switch with "on_click_tab", and each tab keeps its place', async ({ host, page, finger }) => {
     const deviceId = await openHost(host);
     const id = await host.push('hot_plan', {
       rank_type: '1',
@@ -301,30 +274,36 @@ test.describe('plan rankings', () => {
     });
     const c = host.container(id);
     await expect(cards(c).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(cards(c).first());
     await page.locator('.screen').screenshot({ path: `${SHOTS}/plan-ranking.png` });
     const tabs = c.getByRole('tab');
     const first = await tabs.nth(0).textContent();
     const second = await tabs.nth(1).textContent();
 
-    await scroller(c).evaluate((el) => el.scrollTo(0, 450));
-    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(450);
-    await tabs.nth(1).tap();
+    const list = (await scroller(c).boundingBox())!;
+    await finger.drag({ x: list.x + 180, y: list.y + 560 }, { x: 0, y: -450 }, { steps: 20 });
+    const firstTop = await restingScrollTop(scroller(c));
+    expect(firstTop).toBeGreaterThan(300);
+    await finger.tap(tabs.nth(1));
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await requests(FEED, deviceId)).at(-1)?.query.tag_id).not.toBe('0');
     // a tab shown for the first time starts at its top, right below the pinned tabs
     await expect(c.locator('[data-active="true"]').getByTestId('plan-item').first()).toBeInViewport();
-    await scroller(c).evaluate((el) => el.scrollTo(0, 300));
-    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(300);
+    const shownAt = await restingScrollTop(scroller(c));
+    await finger.drag({ x: list.x + 180, y: list.y + 560 }, { x: 0, y: -250 }, { steps: 20 });
+    const secondTop = await restingScrollTop(scroller(c));
+    expect(secondTop).toBeGreaterThan(shownAt);
+    expect(secondTop).not.toBe(firstTop);
 
-    await tabs.nth(0).tap();
-    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(450);
-    await tabs.nth(1).tap();
-    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(300);
+    await finger.tap(tabs.nth(0));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(firstTop);
+    await finger.tap(tabs.nth(1));
+    await expect.poll(() => scroller(c).evaluate((el) => el.scrollTop)).toBe(secondTop);
 
     // a swipe to the left shows the next tab, without statistics
     const pages = (await c.locator('[data-active="true"]').boundingBox())!;
-    await touchDrag(page, { x: pages.x + 300, y: pages.y + 200 }, { x: pages.x + 60, y: pages.y + 210 }, 10);
+    const y = Math.max(pages.y, list.y) + 200;
+    await finger.drag({ x: pages.x + 300, y }, { x: -240, y: 10 }, { steps: 10 });
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 
     const taps = (await host.methodCalls('buried-on_click_tab')).map((m) => m.arguments);
@@ -340,19 +319,21 @@ test.describe('plan rankings', () => {
     expect(tags).toEqual([...new Set(tags)]);
   });
 
-  test('a failed later page of a tab keeps its cards and retries from the footer', async ({ host }) => {
+  test('a failed later page of a tab keeps its cards and retries from the footer', async ({
+    host,
+    finger,
+  }) => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('hot_plan', SAMPLE_PARAMS.hot_plan));
     const shown = c.locator('[data-active="true"]').getByTestId('plan-item');
     await expect(shown.first()).toBeVisible();
     const before = await shown.count();
     await backend.fault(FEED, 'status:503', deviceId);
-    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
     const retry = c.getByText('加载失败，点击重试');
-    await expect(retry).toBeVisible();
+    await finger.swipeUntil(scroller(c), { x: 0, y: -300 }, () => retry.isVisible());
     expect(await shown.count()).toBe(before);
     await backend.clearFaults(deviceId);
-    await retry.tap();
+    await finger.tap(retry);
     await expect.poll(() => shown.count()).toBeGreaterThan(before);
   });
 });

@@ -6,7 +6,12 @@ const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
 
 test.describe('load-state views under the simulated host', () => {
-  test('the error view retries through the page, and "检查网络设置" reaches the host', async ({ host }) => {
+  test.use({ hasTouch: true });
+
+  test('the error view retries through the page, and "检查网络设置" reaches the host', async ({
+    host,
+    finger,
+  }) => {
     await host.open();
     // A development build starts the bridge on a container's init state.
     await host.send({ type: 'lifecycle', uniqueId: 'harness', state: 'init' });
@@ -15,12 +20,12 @@ test.describe('load-state views under the simulated host', () => {
     await openHarness(m, 'stock-state', { state: '2' });
     await expect(m.getByText('原谅我一看到美人就不淡定')).toBeVisible();
 
-    await m.getByRole('button', { name: '检查网络设置' }).click();
+    await finger.tap(m.getByRole('button', { name: '检查网络设置' }));
     await expect
       .poll(() => host.methodCalls('check_system_settings'))
       .toEqual([{ method: 'check_system_settings', arguments: '' }]);
 
-    await m.getByRole('button', { name: '重新加载' }).click();
+    await finger.tap(m.getByRole('button', { name: '重新加载' }));
     await expect(m.getByTestId('loading-item')).toBeVisible();
     await expect(m.getByTestId('harness-content')).toBeVisible();
     await expect(m.getByTestId('error-item')).toHaveCount(0);
@@ -49,7 +54,10 @@ test.describe('stock views on the phone', () => {
     });
   }
 
-  test('a toast appears, lets touches through, and leaves 3.75 s after it was shown', async ({ page }) => {
+  test('a toast appears, lets touches through, and leaves 3.75 s after it was shown', async ({
+    page,
+    finger,
+  }) => {
     await page.goto('/index.html');
     await openHarness(page, 'stock-toast');
     await page.evaluate(() => {
@@ -61,7 +69,7 @@ test.describe('stock views on the phone', () => {
         if (!shown && times.added != null && times.removed == null) times.removed = performance.now();
       }).observe(document.body, { subtree: true, childList: true });
     });
-    await page.getByRole('button', { name: '显示提示' }).click();
+    await finger.tap(page.getByRole('button', { name: '显示提示' }));
     const toast = page.getByTestId('toast');
     await expect(toast).toHaveText('已保存到相册');
     await expect.poll(() => toast.evaluate((t) => Number(getComputedStyle(t).opacity))).toBe(1);
@@ -77,7 +85,7 @@ test.describe('stock views on the phone', () => {
     await page.screenshot({ path: `${SHOTS}/stock-toast.png` });
 
     // the button lies under the toast; a tap still reaches it
-    await page.getByRole('button', { name: '提示下方的按钮' }).click();
+    await finger.tap(page.getByRole('button', { name: '提示下方的按钮' }));
     expect(await page.evaluate(() => document.body.dataset.underTaps)).toBe('1');
 
     await expect(toast).toHaveCount(0, { timeout: 6000 });

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { backend, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { backend, settled, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
+import { onScreen, requests, scroller } from './helpers';
 
 // Each test sends its own device id: the backend's log tells its requests apart, and its faults are for that
 // device only, so the tests of other files running meanwhile neither meet them nor clear them. A device id
@@ -42,11 +43,6 @@ async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: 
   return { id, c };
 }
 
-async function requests(path: string, deviceId: string) {
-  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
-}
-
-const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
 const tool = (c: Locator, title: string) => c.locator(`[data-tool="${title}"]`);
 const nativeTop = (host: HostDriver) =>
   host.stack().then((s) => {
@@ -54,24 +50,6 @@ const nativeTop = (host: HostDriver) =>
     return top?.kind === 'native' ? top : null;
   });
 const closeNative = (host: HostDriver) => host.page.evaluate(() => window.__host.close());
-
-/** A finger drag on the page, as the touch screen sends it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('user centre', () => {
   test('shows the rich user: head, counters, badges, tools and the feed', async ({ host, page }) => {
@@ -99,7 +77,7 @@ test.describe('user centre', () => {
     const [personal] = await requests(PERSONAL, id);
     expect(personal.query).toMatchObject({ choose_id: '0', community_id: '0' });
     expect((await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1']);
-    await page.waitForTimeout(300);
+    await settled(c.getByTestId('category-beauty-item').first());
     await page.locator('.screen').screenshot({ path: `${SHOTS}/user-centre-rich.png` });
   });
 
@@ -114,7 +92,7 @@ test.describe('user centre', () => {
     await expect(c.getByTestId('tool-card')).toHaveText('工具');
     await expect(c.locator('[data-tool]')).toHaveCount(0);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(c.getByTestId('category-beauty-item').first());
     await page.locator('.screen').screenshot({ path: `${SHOTS}/user-centre-new.png` });
   });
 
@@ -150,9 +128,9 @@ test.describe('user centre', () => {
     }
   }
 
-  test('a tool opens its host page and is counted', async ({ host }) => {
+  test('a tool opens its host page and is counted', async ({ host, finger }) => {
     const { c } = await openCentre(host);
-    await tool(c, '我的钱包').tap();
+    await finger.tap(tool(c, '我的钱包'));
     await expect.poll(() => nativeTop(host).then((t) => t?.url)).toBe('qx://velmora://my_wallet');
     expect((await nativeTop(host))?.params).toEqual({ page_name: 'personal_home' });
     const calls = await host.methodCalls('buried-personal_home_click_item');
@@ -162,12 +140,12 @@ test.describe('user centre', () => {
       tab_name: '工具',
     });
     await closeNative(host);
-    await tool(c, '客服中心').tap();
+    await finger.tap(tool(c, '客服中心'));
     await expect
       .poll(() => nativeTop(host).then((t) => t?.url))
       .toBe('qx://velmora://customer_service_chat?user_key=uk-10086');
     await closeNative(host);
-    await tool(c, '扫一扫').tap();
+    await finger.tap(tool(c, '扫一扫'));
     await expect.poll(() => nativeTop(host).then((t) => t?.url)).toBe('qx://velmora://open_qrcode');
     expect((await nativeTop(host))?.params).toEqual({
       white_list: '["https://m.lanyue.example/","velmora://"]',
@@ -177,17 +155,18 @@ test.describe('user centre', () => {
 
   test('drug verification asks the host for the camera and opens the scanner only on that grant', async ({
     host,
+    finger,
   }) => {
     const { c } = await openCentre(host, { platform: 'android' });
     await expect(tool(c, '药品验证')).toBeVisible();
     // A grant the page never asked for opens nothing; the wallet tap after it is the sentinel.
     await host.hostEvent('permission', { permission: true });
-    await tool(c, '我的钱包').tap();
+    await finger.tap(tool(c, '我的钱包'));
     await expect.poll(() => nativeTop(host).then((t) => t?.url)).toBe('qx://velmora://my_wallet');
     expect((await host.stack()).filter((e) => e.url?.includes('open_qrcode'))).toHaveLength(0);
     await closeNative(host);
 
-    await tool(c, '药品验证').tap();
+    await finger.tap(tool(c, '药品验证'));
     await expect
       .poll(async () => (await host.methodCalls('request_permissions')).map((m) => m.arguments))
       .toEqual([['Manifest.Permission.CAMERA']]);
@@ -199,12 +178,12 @@ test.describe('user centre', () => {
     });
   });
 
-  test('the fans pill without a logged-in user opens the login page', async ({ host }) => {
+  test('the fans pill without a logged-in user opens the login page', async ({ host, finger }) => {
     const { c } = await openCentre(host, { startup: { user_id: null } });
-    await c.getByTestId('fans-pill').tap();
+    await finger.tap(c.getByTestId('fans-pill'));
     await expect.poll(() => nativeTop(host).then((t) => t?.url)).toBe('qx://show_login');
     await closeNative(host);
-    await c.getByTestId('head-portrait').tap();
+    await finger.tap(c.getByTestId('head-portrait'));
     await expect
       .poll(() => nativeTop(host).then((t) => t?.url))
       .toBe('qx://velmora://user_home?user_id=10086');
@@ -214,16 +193,17 @@ test.describe('user centre', () => {
   test('the app bar fades in, the feed title pins, and the cards seen reach the host', async ({
     host,
     page,
+    finger,
   }) => {
     const { c } = await openCentre(host, { events: { privacy_info: true } });
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
     await expect(c.getByTestId('user-app-bar')).toHaveCount(0);
     const box = (await c.getByTestId('user-head').boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 300 }, 20);
+    await finger.drag({ x: box.x + 180, y: box.y + 500 }, { x: 0, y: -200 }, { steps: 20 });
     await expect(c.getByTestId('user-app-bar')).toBeVisible();
     await expect(c.getByTestId('bar-level')).toBeVisible();
     await expect(c.getByTestId('pinned-title')).toHaveCount(0);
-    await touchDrag(page, { x: box.x + 180, y: box.y + 600 }, { x: box.x + 180, y: box.y + 100 }, 20);
+    await finger.drag({ x: box.x + 180, y: box.y + 600 }, { x: 0, y: -500 }, { steps: 20 });
     await expect(c.getByTestId('pinned-title')).toHaveText('猜你喜欢');
     await page.locator('.screen').screenshot({ path: `${SHOTS}/user-centre-scrolled.png` });
     await host.lifecycle('willDisappear');
@@ -246,54 +226,59 @@ test.describe('user centre', () => {
     });
   });
 
-  test('a pull reloads everything and the feed pages on to its end', async ({ host, page }) => {
+  test('a pull reloads everything and the feed pages on to its end', async ({ host, finger }) => {
     const { id, c } = await openCentre(host);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
     const box = (await c.getByTestId('user-head').boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y + 120 }, { x: box.x + 180, y: box.y + 460 }, 20);
+    await finger.drag({ x: box.x + 180, y: box.y + 120 }, { x: 0, y: 340 }, { steps: 20 });
     await expect.poll(async () => (await requests(PERSONAL, id)).length).toBe(2);
     await expect.poll(async () => (await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '1']);
     const end = c.getByText('我们是有底线的');
-    for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-      await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    await finger.swipeUntil({ x: box.x + 180, y: box.y + 520 }, { x: 0, y: -350 }, () => end.isVisible(), 60);
     await expect(end).toBeVisible();
     expect((await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '1', '2', '3', '4']);
     await expect(c.getByTestId('category-beauty-item')).toHaveCount(30);
   });
 
-  test('a pull whose personal data fails ends, and the page keeps what it showed', async ({ host, page }) => {
+  test('a pull whose personal data fails ends, and the page keeps what it showed', async ({
+    host,
+    finger,
+  }) => {
     const { id, c } = await openCentre(host);
     await expect(c.getByTestId('head-name')).toHaveText('小鹿爱美丽');
     await backend.fault(PERSONAL, 'status:500,times:1', id);
     const box = (await c.getByTestId('user-head').boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y + 120 }, { x: box.x + 180, y: box.y + 460 }, 20);
+    await finger.drag({ x: box.x + 180, y: box.y + 120 }, { x: 0, y: 340 }, { steps: 20 });
     await expect.poll(async () => (await requests(PERSONAL, id)).length).toBe(2);
     await expect(c.getByTestId('user-refresh-header')).toHaveAttribute('data-status', 'idle');
     await expect(c.getByTestId('head-name')).toHaveText('小鹿爱美丽');
     expect((await host.methodCalls('toast_message')).map((m) => m.arguments)).toContain('网络错误');
   });
 
-  test('a failed load-more page is asked again', async ({ host, page }) => {
+  test('a failed load-more page is asked again', async ({ host, page, finger }) => {
+    // the module's own clock, for the pause before the list asks again by itself
+    await page.clock.install();
     const { id, c } = await openCentre(host);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
     await backend.fault(FEED, 'status:503,times:1', id);
-    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    const box = (await scroller(c).boundingBox())!;
+    const low = { x: box.x + 180, y: box.y + 520 };
+    await finger.swipeUntil(low, { x: 0, y: -350 }, async () => (await requests(FEED, id)).length > 1);
     await expect.poll(async () => (await requests(FEED, id)).map((r) => r.query.page)).toEqual(['1', '2']);
     await expect(c.getByTestId('category-beauty-item')).toHaveCount(10);
     // The list asks again only in a later gesture, once the retry pause has passed.
-    await scroller(c).evaluate((el) => el.scrollBy(0, -200));
-    await page.waitForTimeout(1600);
-    const box = (await scroller(c).boundingBox())!;
-    await touchDrag(page, { x: box.x + 180, y: box.y + 400 }, { x: box.x + 180, y: box.y + 200 }, 6);
-    await scroller(c).evaluate((el) => el.scrollBy(0, el.scrollHeight));
-    await expect.poll(() => c.getByTestId('category-beauty-item').count()).toBeGreaterThanOrEqual(20);
+    await finger.drag({ x: box.x + 180, y: box.y + 200 }, { x: 0, y: 200 }, { steps: 6, still: true });
+    await page.clock.fastForward(1600);
+    await finger.drag({ x: box.x + 180, y: box.y + 400 }, { x: 0, y: -200 }, { steps: 6 });
+    const more = () => c.getByTestId('category-beauty-item').count();
+    await finger.swipeUntil(low, { x: 0, y: -350 }, async () => (await more()) >= 20);
+    await expect.poll(more).toBeGreaterThanOrEqual(20);
     expect((await requests(FEED, id)).map((r) => r.query.page).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 
   test('personal data of a wrong type shows its error view while the feed shows its cards', async ({
     host,
+    finger,
   }) => {
     const { id, c } = await openCentre(host, { faults: { [PERSONAL]: 'wrongtype' } });
     await expect(c.getByTestId('personal-error')).toBeVisible();
@@ -301,20 +286,45 @@ test.describe('user centre', () => {
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
     await expect(c.getByTestId('tool-card')).toHaveText('工具');
     await backend.clearFaults(id);
-    await c.getByTestId('personal-error').getByRole('button', { name: '重新加载' }).tap();
+    await finger.tap(c.getByTestId('personal-error').getByRole('button', { name: '重新加载' }));
     await expect(c.locator('[data-tool]')).toHaveCount(12);
   });
 
-  test('a failing backend shows the error views, and their retries recover', async ({ host, page }) => {
+  test('a failing backend shows the error views, and their retries recover', async ({
+    host,
+    page,
+    finger,
+  }) => {
     const { id, c } = await openCentre(host, { faults: { [PERSONAL]: 'status:500', [FEED]: 'malformed' } });
     await expect(c.getByTestId('personal-error')).toBeVisible();
     await expect(c.getByTestId('feed-error')).toBeVisible();
     await expect(c.getByTestId('head-settings')).toBeVisible();
     await page.locator('.screen').screenshot({ path: `${SHOTS}/user-centre-error.png` });
     await backend.clearFaults(id);
-    await c.getByTestId('feed-error').getByRole('button', { name: '重新加载' }).tap();
+    const box = (await scroller(c).boundingBox())!;
+    const feedRetry = c.getByTestId('feed-error').getByRole('button', { name: '重新加载' });
+    await finger.swipeUntil(
+      { x: box.x + 180, y: box.y + 500 },
+      { x: 0, y: -250 },
+      () => onScreen(feedRetry),
+      30,
+      {
+        still: true,
+      },
+    );
+    await finger.tap(feedRetry);
     await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
-    await c.getByTestId('personal-error').getByRole('button', { name: '重新加载' }).tap();
+    const personalRetry = c.getByTestId('personal-error').getByRole('button', { name: '重新加载' });
+    await finger.swipeUntil(
+      { x: box.x + 180, y: box.y + 250 },
+      { x: 0, y: 250 },
+      () => onScreen(personalRetry),
+      30,
+      {
+        still: true,
+      },
+    );
+    await finger.tap(personalRetry);
     await expect(c.getByTestId('head-name')).toHaveText('小鹿爱美丽');
     await expect(c.getByTestId('personal-error')).toHaveCount(0);
   });

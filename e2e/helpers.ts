@@ -1,0 +1,55 @@
+import type { Locator } from '@playwright/test';
+import type { Finger, Point } from './finger';
+import { backend, expect } from './fixtures';
+
+/** What the fixture backend received at `path` from one device (the start-up map's device id), in order. */
+export async function requests(path: string, deviceId: string) {
+  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
+}
+
+/** The first pull-to-refresh scroll view inside `c`: a page's list. */
+export const scroller = (c: Locator) => c.locator('[data-refresh-scroller]').first();
+
+/** How far `list` is scrolled now. */
+export const scrollTop = (list: Locator): Promise<number> => list.evaluate((el) => el.scrollTop);
+
+/**
+ * How far `list` is scrolled once it has come to rest: a swipe flings on after the finger lifts. `list` is
+ * the scroll view, or a function that reads its position. Fails when it is still moving after the poll's time.
+ */
+export async function restingScrollTop(list: Locator | (() => Promise<number>)): Promise<number> {
+  const read = typeof list === 'function' ? list : () => scrollTop(list);
+  let last = -1;
+  let rest = -1;
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const still = now === last;
+      last = now;
+      if (still) rest = now;
+      return still;
+    })
+    .toBe(true);
+  return rest;
+}
+
+/** Whether `target`'s centre is on its frame's screen now, where a finger can reach it. */
+export const onScreen = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    const x = r.left + r.width / 2;
+    return r.height > 0 && y >= 0 && y < window.innerHeight && x >= 0 && x < window.innerWidth;
+  });
+
+/**
+ * Swipes the list under `from` (slow swipes that stop where the finger lifts) until `target` is on screen,
+ * as a person looks for a row before tapping it.
+ */
+export async function swipeIntoView(finger: Finger, target: Locator, from: Point): Promise<void> {
+  for (let i = 0; i < 30 && !(await onScreen(target)); i++) {
+    const below = await target.evaluate((el) => el.getBoundingClientRect().top > window.innerHeight / 2);
+    await finger.drag(from, { x: 0, y: below ? -250 : 250 }, { still: true });
+  }
+  await expect.poll(() => onScreen(target)).toBe(true);
+}
