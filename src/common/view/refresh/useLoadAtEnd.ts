@@ -31,6 +31,8 @@ export function useLoadAtEnd(
   const tryLoad = useCallback(
     (attempt: LoadAttempt = {}) => {
       if (!latest.current.enablePullUp) return;
+      // A pull held at the end until the page came in is released over new rows, not at the end.
+      if (attempt.byPull && !footerInView(scrollRef.current, footerRef.current)) return;
       const { footer } = controller.getSnapshot();
       if (footer === 'failed') {
         const f = failure.current;
@@ -41,7 +43,7 @@ export function useLoadAtEnd(
       }
       controller.beginLoading(() => latest.current.onLoading());
     },
-    [controller],
+    [controller, scrollRef, footerRef],
   );
 
   useEffect(() => {
@@ -104,4 +106,10 @@ export function useLoadAtEnd(
   }, [controller, scrollRef, footerRef, tryLoad]);
 
   return tryLoad;
+}
+
+/** Whether the footer's top is within the list's box; without either element there is nothing to tell. */
+function footerInView(scroller: HTMLElement | null, footer: HTMLElement | null): boolean {
+  if (!scroller || !footer) return true;
+  return footer.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom;
 }
