@@ -5,6 +5,7 @@ import { reportError, setZoneErrorHandler } from '../common/util/ZoneErrors';
 import { installHostEntry } from '../platform/HostEntry';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ErrorTracking } from './ErrorTracking';
+import { attachWindowErrorCapture } from './windowErrorCapture';
 import { provideRouterFactories, routers } from '../common/router/RouterCenterImpl';
 import { ROUTER_FACTORIES } from './routerFactories';
 import { preloadRouter } from '../common/router/lazyRouter';
@@ -37,8 +38,7 @@ export function startModule(win: Window = window): Promise<unknown> {
   AppFlags.inProduction = IS_RELEASE_BUILD;
   installHostEntry(win);
   setZoneErrorHandler(zoneErrorHandler);
-  win.addEventListener('error', (e) => reportError(e.error ?? e.message));
-  win.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+  attachWindowErrorCapture(win, reportError);
   rxConfig.onUnhandledError = (e) => reportError(e);
   pageContainer().onListenerError = reportError;
   if (!IS_RELEASE_BUILD) installDevtools(win);
