@@ -12,7 +12,7 @@ import { preloadRouter } from '../common/router/lazyRouter';
 // Development builds only: the release build replaces both with an empty module.
 import { installDevtools } from './devtools';
 import './harness/index';
-import './wireBackend';
+import { wireBackend } from './wireBackend';
 
 let tracking: ErrorTracking | null = null;
 
@@ -34,6 +34,7 @@ export function frameworkErrorHandler(error: unknown): void {
 
 /** The entry's steps before the root renders. */
 export function startModule(win: Window = window): Promise<unknown> {
+  wireBackend();
   provideRouterFactories(ROUTER_FACTORIES);
   AppFlags.inProduction = IS_RELEASE_BUILD;
   installHostEntry(win);

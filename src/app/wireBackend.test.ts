@@ -10,10 +10,11 @@ import { AppFlags } from '../common/util/AppFlags';
 import { kernelConfig } from '../modules/main/configureKernel';
 import { MainManager } from '../modules/main/manager/MainManager';
 import { MainApiImpl } from '../modules/main/service/api/MainApiImpl';
-import './wireBackend';
+import { wireBackend } from './wireBackend';
 
 let backend: Awaited<ReturnType<typeof createBackend>>;
 beforeAll(async () => {
+  wireBackend();
   backend = await createBackend({ port: 0 });
 });
 afterAll(() => backend.close());
