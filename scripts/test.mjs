@@ -1,23 +1,33 @@
 // `npm test`: typecheck, import graph, lint, format check, unit tests, both builds, browser tests. Prints one closing
 // line "N passed, N failed" summed over both test runners and exits non-zero on any failure.
-import './check-deps.mjs';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadSettings } from '../dev/settings.mjs';
+import { takenPortLine } from './ports.mjs';
+import { ensureBrowser, ensureDependencies } from './setup.mjs';
+
+// The test ports are their own settings (e2ePort, e2eBackendPort), apart from `npm start`'s, so that a run
+// beside a dev server keeps apart from it; E2E_PORT and E2E_BACKEND_PORT override them for runs side by side.
+// A taken port stops the run before anything is installed or built. The development module has the
+// fixture backend's address built in, so the build and the browser tests take one port.
+const settings = loadSettings();
+const taken = await takenPortLine(settings, ['e2eBackendPort', 'e2ePort']);
+if (taken) {
+  console.error(taken);
+  process.exit(1);
+}
+const backendPort = String(settings.e2eBackendPort);
+const e2ePort = String(settings.e2ePort);
+
+ensureDependencies();
+ensureBrowser();
 
 const reports = join(process.cwd(), 'artifacts', 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
-
-// The ports come from the same settings as `npm start` (dev/settings.json, then dev/settings.local.json);
-// E2E_BACKEND_PORT and E2E_PORT override them, so that test runs side by side keep apart. The development
-// module has the fixture backend's address built in, so the build and the browser tests take one port.
-const settings = loadSettings();
-const backendPort = String(process.env.E2E_BACKEND_PORT ?? settings.backendPort);
-const e2ePort = String(process.env.E2E_PORT ?? settings.e2ePort);
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
