@@ -1,6 +1,6 @@
 // `npm test`: typecheck, import graph, lint, format check, unit tests, both builds, browser tests. Prints one closing
-// line "N passed, N failed" summed over both test runners and exits non-zero on any failure.
-import { spawnSync } from 'node:child_process';
+// line "N passed, N failed, N skipped" summed over both test runners and exits non-zero on any failure.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadSettings } from '../dev/settings.mjs';
@@ -29,7 +29,10 @@ mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 
-const steps = [
+// The checks, the unit tests and the builds need nothing of each other and run side by side; the browser
+// tests need both builds and run after them with their own workers. Each step's output is printed whole
+// when it ends, so that the steps' lines do not mix.
+const sideBySide = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['import graph', 'node', ['scripts/check-imports.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
@@ -41,24 +44,48 @@ const steps = [
   ],
   ['release build', 'npx', ['vite', 'build']],
   ['development build', 'npx', ['vite', 'build', '--mode', 'development'], { BACKEND_PORT: backendPort }],
-  [
-    'browser tests',
-    'npx',
-    ['playwright', 'test'],
-    { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort, E2E_PORT: e2ePort },
-  ],
+];
+const browserTests = [
+  'browser tests',
+  'npx',
+  ['playwright', 'test'],
+  { PW_JSON: playwrightJson, E2E_BACKEND_PORT: backendPort, E2E_PORT: e2ePort },
 ];
 
+const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
 const failedSteps = [];
-for (const [name, cmd, args, env] of steps) {
+const times = [];
+
+function run([name, cmd, args, env]) {
   const started = Date.now();
-  console.log(`\n=== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...(env ?? {}) } });
-  console.log(
-    `=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
-  if (r.status !== 0) failedSteps.push(name);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...color, ...(env ?? {}) },
+    });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      times.push(`${name} ${seconds} s`);
+      if (code !== 0) failedSteps.push(name);
+      console.log(`\n=== ${name}`);
+      process.stdout.write(Buffer.concat(out));
+      console.log(`=== ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${seconds} s)`);
+      resolve(code === 0);
+    });
+  });
 }
+
+const started = Date.now();
+console.log(`=== side by side: ${sideBySide.map(([name]) => name).join(', ')}`);
+const built = await Promise.all(sideBySide.map(run));
+// Without both bundles the browser tests could only fail; their step is skipped and the run fails.
+if (built[5] && built[6]) await run(browserTests);
+else failedSteps.push('browser tests');
+console.log(`\n=== steps: ${times.join(', ')}; ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
 
 function read(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;

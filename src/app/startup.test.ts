@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { expect, it, vi } from 'vitest';
 import { kernelConfig } from '../modules/main/configureKernel';
 import { routers } from '../common/router/RouterCenterImpl';
