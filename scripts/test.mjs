@@ -2,6 +2,7 @@
 // line "N passed, N failed, N skipped" summed over both test runners and exits non-zero on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { loadSettings } from '../dev/settings.mjs';
 import { takenPortLine } from './ports.mjs';
@@ -40,7 +41,15 @@ const sideBySide = [
   [
     'unit tests',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+    [
+      'vitest',
+      'run',
+      // The three checks beside them take a core each.
+      `--maxWorkers=${Math.max(2, availableParallelism() - 4)}`,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${vitestJson}`,
+    ],
   ],
   ['release build', 'npx', ['vite', 'build']],
   ['development build', 'npx', ['vite', 'build', '--mode', 'development'], { BACKEND_PORT: backendPort }],
