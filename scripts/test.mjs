@@ -30,15 +30,16 @@ mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 
-// The checks, the unit tests and the builds need nothing of each other and run side by side; the browser
-// tests need both builds and run after them with their own workers. Each step's output is printed whole
-// when it ends, so that the steps' lines do not mix.
-const sideBySide = [
-  ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['import graph', 'node', ['scripts/check-imports.mjs']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
-  [
+// The checks, the unit tests and the builds need nothing of each other and run side by side, except that
+// the builds wait for lint and the format check, which walk the tree the builds empty and refill. The
+// browser tests need both builds and run after them with their own workers. Each step's output is printed
+// whole when it ends, so that the steps' lines do not mix.
+const step = {
+  typecheck: ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  imports: ['import graph', 'node', ['scripts/check-imports.mjs']],
+  lint: ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  format: ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  unit: [
     'unit tests',
     'npx',
     [
@@ -51,9 +52,14 @@ const sideBySide = [
       `--outputFile.json=${vitestJson}`,
     ],
   ],
-  ['release build', 'npx', ['vite', 'build']],
-  ['development build', 'npx', ['vite', 'build', '--mode', 'development'], { BACKEND_PORT: backendPort }],
-];
+  release: ['release build', 'npx', ['vite', 'build']],
+  development: [
+    'development build',
+    'npx',
+    ['vite', 'build', '--mode', 'development'],
+    { BACKEND_PORT: backendPort },
+  ],
+};
 const browserTests = [
   'browser tests',
   'npx',
@@ -89,10 +95,12 @@ function run([name, cmd, args, env]) {
 }
 
 const started = Date.now();
-console.log(`=== side by side: ${sideBySide.map(([name]) => name).join(', ')}`);
-const built = await Promise.all(sideBySide.map(run));
+console.log('=== side by side: typecheck, import graph, lint, format, unit tests, then the builds');
+const walkers = Promise.all([run(step.lint), run(step.format)]);
+const builds = walkers.then(() => Promise.all([run(step.release), run(step.development)]));
+const [built] = await Promise.all([builds, run(step.typecheck), run(step.imports), run(step.unit)]);
 // Without both bundles the browser tests could only fail; their step is skipped and the run fails.
-if (built[5] && built[6]) await run(browserTests);
+if (built.every(Boolean)) await run(browserTests);
 else failedSteps.push('browser tests');
 console.log(`\n=== steps: ${times.join(', ')}; ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
 
