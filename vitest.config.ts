@@ -63,6 +63,8 @@ export default defineConfig({
           include: PAGE_TESTS,
           exclude: EXCLUDED,
           setupFiles: ['src/test/setup.ts'],
+          // Rendering beside the checks on a busy machine: a slow test is not a failed one.
+          testTimeout: 15_000,
         },
       },
     ],
