@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'dist-dev',
       'dist-bench',
+      'dist-maps',
       'node_modules',
       'test-results',
       'playwright-report',

@@ -3,10 +3,10 @@ import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 import { loadSettings } from './dev/settings.mjs';
 import { devServerPort } from './e2e/devServerPort';
 
-// The settings `npm start` reads, with E2E_PORT and E2E_BACKEND_PORT over them for runs side by side.
+// The test ports of the settings, apart from `npm start`'s; E2E_PORT and E2E_BACKEND_PORT over them.
 const settings = loadSettings();
-const E2E_PORT = Number(process.env.E2E_PORT ?? settings.e2ePort);
-const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? settings.backendPort);
+const E2E_PORT = settings.e2ePort;
+const E2E_BACKEND_PORT = settings.e2eBackendPort;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,7 +8,6 @@ import { injectBridge } from './dev/host/bridgeScript.mjs';
 
 // dev/settings.json with dev/settings.local.json and the port variables over it.
 const settings = loadSettings();
-const backendPort = settings.backendPort;
 
 function inputs(release: boolean): Record<string, string> {
   const module = resolve(import.meta.dirname, 'index.html');
@@ -229,6 +228,10 @@ function simulatedHostBridge(): Plugin {
 // the simulated host for the browser tests.
 export default defineConfig(({ mode, command }) => {
   const release = command === 'build' && mode === 'production';
+  // The dev server talks to `npm start`'s backend; the development build is the browser tests' and talks to
+  // theirs, unless BACKEND_PORT names another.
+  const backendPort =
+    command === 'build' && !process.env.BACKEND_PORT ? settings.e2eBackendPort : settings.backendPort;
   const shared = sharedChunks();
   return {
     base: './',

@@ -2,6 +2,8 @@ export interface DevSettings {
   backendPort: number;
   vitePort: number;
   e2ePort: number;
+  e2eBackendPort: number;
   identity: Record<string, string>;
 }
 export function loadSettings(): DevSettings;
+export function settingSource(key: keyof DevSettings): string;

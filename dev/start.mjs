@@ -1,12 +1,19 @@
 // `npm start`: the fixture backend, then the Vite dev server with the module and the simulated host.
-import '../scripts/check-deps.mjs';
+import { takenPortLine } from '../scripts/ports.mjs';
+import { ensureDependencies } from '../scripts/setup.mjs';
 import { loadSettings } from './settings.mjs';
 
-// Loaded after the check, so that a clone without node_modules gets its one line rather than a stack.
+const settings = loadSettings();
+const taken = await takenPortLine(settings, ['backendPort', 'vitePort']);
+if (taken) {
+  console.error(taken);
+  process.exit(1);
+}
+ensureDependencies();
+// Loaded once the dependencies are in: a fresh clone installs them first.
 const { createServer } = await import('vite');
 const { createBackend } = await import('./backend/server.mjs');
 
-const settings = loadSettings();
 const backend = await createBackend({ port: settings.backendPort });
 const vite = await createServer({ server: { port: settings.vitePort } });
 await vite.listen();

@@ -3,8 +3,8 @@ import settings from '../dev/settings.json' with { type: 'json' };
 import { Finger } from './finger';
 import { loadSettings } from '../dev/settings.mjs';
 
-/** The fixture backend the browser tests start: the settings' port, or E2E_BACKEND_PORT over it. */
-export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? loadSettings().backendPort}`;
+/** The fixture backend the browser tests start: the settings' test port, or E2E_BACKEND_PORT over it. */
+export const BACKEND = `http://127.0.0.1:${loadSettings().e2eBackendPort}`;
 
 export interface MethodCall {
   method: string;

@@ -5,13 +5,14 @@ import { reportError, setZoneErrorHandler } from '../common/util/ZoneErrors';
 import { installHostEntry } from '../platform/HostEntry';
 import { pageContainer } from '../platform/container/PageContainer';
 import { ErrorTracking } from './ErrorTracking';
+import { attachWindowErrorCapture } from './windowErrorCapture';
 import { provideRouterFactories, routers } from '../common/router/RouterCenterImpl';
 import { ROUTER_FACTORIES } from './routerFactories';
 import { preloadRouter } from '../common/router/lazyRouter';
 // Development builds only: the release build replaces both with an empty module.
 import { installDevtools } from './devtools';
 import './harness/index';
-import './wireBackend';
+import { wireBackend } from './wireBackend';
 
 let tracking: ErrorTracking | null = null;
 
@@ -33,12 +34,12 @@ export function frameworkErrorHandler(error: unknown): void {
 
 /** The entry's steps before the root renders. */
 export function startModule(win: Window = window): Promise<unknown> {
+  wireBackend();
   provideRouterFactories(ROUTER_FACTORIES);
   AppFlags.inProduction = IS_RELEASE_BUILD;
   installHostEntry(win);
   setZoneErrorHandler(zoneErrorHandler);
-  win.addEventListener('error', (e) => reportError(e.error ?? e.message));
-  win.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+  attachWindowErrorCapture(win, reportError);
   rxConfig.onUnhandledError = (e) => reportError(e);
   pageContainer().onListenerError = reportError;
   if (!IS_RELEASE_BUILD) installDevtools(win);

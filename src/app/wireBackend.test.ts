@@ -10,10 +10,15 @@ import { AppFlags } from '../common/util/AppFlags';
 import { kernelConfig } from '../modules/main/configureKernel';
 import { MainManager } from '../modules/main/manager/MainManager';
 import { MainApiImpl } from '../modules/main/service/api/MainApiImpl';
-import './wireBackend';
+import { provideRouterFactories } from '../common/router/RouterCenterImpl';
+import { EAGER_ROUTERS } from '../test/eagerRouters';
+import { wireBackend } from './wireBackend';
 
 let backend: Awaited<ReturnType<typeof createBackend>>;
 beforeAll(async () => {
+  // Node's own HTTP under the routers: the exposure trackers send through the main router.
+  provideRouterFactories(EAGER_ROUTERS);
+  wireBackend();
   backend = await createBackend({ port: 0 });
 });
 afterAll(() => backend.close());

@@ -16,6 +16,7 @@ export function isBackendUrl(url: string): boolean {
   }
 }
 
+/** Start-up's first step, before any router or page can ask the kernel for the backend. */
 export function wireBackend(): void {
   configureKernel({
     decodeWorker:
@@ -44,5 +45,3 @@ export function wireBackend(): void {
   // The worker loads while the first page renders rather than when its first answer arrives.
   DecodeService.instance().start();
 }
-
-wireBackend();

@@ -87,4 +87,40 @@ describe('HostEntry', () => {
     expect(container.mock.calls).toEqual([[{ type: 'pop', uniqueId: 'c1' }]]);
     debug.mockRestore();
   });
+  describe('a start-up map of the wrong shape', () => {
+    const cookie = 'qx_session=s3cr3t-session-7781';
+    const map = { device_id: 'd-1', cookie, user_id: '10086' };
+    it.each<[string, unknown, string]>([
+      [
+        'without its "event" key',
+        { type: 'event', channel: 'qx_method_event', map },
+        'type "event", keys ["type","channel","map"]',
+      ],
+      [
+        'with a channel that is not text',
+        { type: 'event', channel: 7, event: map },
+        'type "event", keys ["type","channel","event"]',
+      ],
+      [
+        'as JSON text of an unknown type',
+        JSON.stringify({ type: cookie, event: map }),
+        'type unknown (a string), keys ["type","event"]',
+      ],
+      ['as text that is not JSON', `startup ${cookie}`, 'text of 38 characters that is not JSON'],
+      ['as an array', [map], 'an array'],
+    ])('%s is logged by its type and keys, never its values', (_name, raw, line) => {
+      const calls: unknown[][] = [];
+      const spies = (['debug', 'log', 'info', 'warn', 'error'] as const).map((m) =>
+        vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void calls.push(args)),
+      );
+      const entry = new HostEntry();
+      const channel = vi.fn();
+      entry.attach('channel', channel);
+      entry.receive(raw);
+      expect(channel).not.toHaveBeenCalled();
+      expect(calls).toEqual([['qxModule: ignored host message of unknown shape', line]]);
+      expect(JSON.stringify(calls)).not.toContain('s3cr3t');
+      spies.forEach((s) => s.mockRestore());
+    });
+  });
 });

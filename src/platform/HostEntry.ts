@@ -1,4 +1,4 @@
-import { parseHostMessage, type HostToModule } from './HostMessage';
+import { describeHostMessage, parseHostMessage, type HostToModule } from './HostMessage';
 
 /** Which part of the module handles a host message. */
 export type HostConsumer = 'channel' | 'container';
@@ -28,7 +28,7 @@ export class HostEntry {
       return;
     }
     if (!message) {
-      console.debug('qxModule: ignored host message of unknown shape', raw);
+      console.debug('qxModule: ignored host message of unknown shape', describeHostMessage(raw));
       return;
     }
     const consumer = consumerOf(message);

@@ -73,3 +73,32 @@ export function parseHostMessage(raw: unknown): HostToModule | null {
       return null;
   }
 }
+
+const MESSAGE_TYPES = new Set(['event', 'hostEvent', 'push', 'lifecycle', 'pop', 'back']);
+
+/** The kind of a value for a log line, never the value itself. */
+export function kindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'an array';
+  return typeof v === 'object' ? 'a map' : `a ${typeof v}`;
+}
+
+/**
+ * A raw host message for a log line: its type and its keys, never a value (a start-up map carries the
+ * session cookie). A type the bridge does not know is not quoted either.
+ */
+export function describeHostMessage(raw: unknown): string {
+  let value = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return `text of ${raw.length} characters that is not JSON`;
+    }
+  }
+  if (!isJsonMap(value)) return kindOf(value);
+  const type = value.type;
+  const typeText =
+    typeof type === 'string' && MESSAGE_TYPES.has(type) ? `"${type}"` : `unknown (${kindOf(type)})`;
+  return `type ${typeText}, keys ${JSON.stringify(Object.keys(value))}`;
+}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { createBackend } from '../../../dev/backend/server.mjs';
 import { CacheManager } from '../cache/CacheManager';

@@ -54,3 +54,8 @@ export function maskText(text: string): string {
   for (const secret of cookieSecrets()) out = out.split(secret).join(MASK);
   return out;
 }
+
+/** A host or request map as one log line: secret keys masked at the top, then as in `maskText`. */
+export function maskedJson(map: Record<string, unknown> | null | undefined): string {
+  return map == null ? String(map) : maskText(JSON.stringify(maskMap(map)));
+}

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cities } from '../bean/Cities';
 import { loadPreferences } from '../cache/PreferenceLoad';

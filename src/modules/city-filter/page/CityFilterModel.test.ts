@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../common/cache/CacheManager';

@@ -5,9 +5,10 @@ import { AppFlags } from '../../../common/util/AppFlags';
 import { textForm } from '../../../common/util/ParamReader';
 import { reportError } from '../../../common/util/ZoneErrors';
 import { EventChannel } from '../../../platform/EventChannel';
-import { isJsonMap, type JsonMap } from '../../../platform/HostMessage';
+import { isJsonMap, kindOf, type JsonMap } from '../../../platform/HostMessage';
 import { MethodChannel } from '../../../platform/MethodChannel';
 import { showSimpleNotification } from '../../../lib/toast/SimpleNotification';
+import { maskedJson } from '../../../common/net/LogMask';
 import { kernelConfig } from '../configureKernel';
 import { HostParams } from './HostParams';
 
@@ -139,7 +140,7 @@ export class MainManager {
   setGrayData(map: JsonMap | null): void {
     const v = map?.['service_city_list_745'];
     if (v === 1) this.popCityGray = true;
-    console.debug('KQ======= gray_value', map);
+    console.debug('KQ======= gray_value', maskedJson(map));
   }
   setPrivacyStatus(map: JsonMap | null): void {
     this.privacy = readFlag(map, 'privacy_info');
@@ -173,7 +174,6 @@ function isEmpty(v: unknown): boolean {
 function readFlag(map: JsonMap | null, key: string): boolean {
   const v = map?.[key];
   if (v == null) return false;
-  if (typeof v !== 'boolean')
-    throw new TypeError(`host event "${key}" must be a boolean, not ${JSON.stringify(v)}`);
+  if (typeof v !== 'boolean') throw new TypeError(`host event "${key}" must be a boolean, not ${kindOf(v)}`);
   return v;
 }

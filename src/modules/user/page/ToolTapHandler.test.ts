@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { personalCenter } from '../../../../dev/backend/data/userAnswers.mjs';
 import { CacheManager } from '../../../common/cache/CacheManager';
