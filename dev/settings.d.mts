@@ -3,6 +3,7 @@ export interface DevSettings {
   vitePort: number;
   e2ePort: number;
   e2eBackendPort: number;
+  e2eDevPort: number;
   identity: Record<string, string>;
 }
 export function loadSettings(): DevSettings;

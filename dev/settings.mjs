@@ -1,6 +1,7 @@
 // Development settings: dev/settings.json, overridden by dev/settings.local.json (not committed) and env vars.
-// `npm start` listens on backendPort and vitePort; the browser tests on e2ePort and e2eBackendPort, so that
-// a test run beside a running dev server keeps apart from it.
+// `npm start` listens on backendPort and vitePort; the browser tests on e2ePort, e2eBackendPort and
+// e2eDevPort (their own Vite development server), so that a test run beside a running dev server keeps apart
+// from it.
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +17,9 @@ export function loadSettings() {
   if (process.env.VITE_PORT) s.vitePort = Number(process.env.VITE_PORT);
   if (process.env.E2E_PORT) s.e2ePort = Number(process.env.E2E_PORT);
   if (process.env.E2E_BACKEND_PORT) s.e2eBackendPort = Number(process.env.E2E_BACKEND_PORT);
+  if (process.env.E2E_DEV_PORT) s.e2eDevPort = Number(process.env.E2E_DEV_PORT);
+  // a run given only its own test port keeps its development server beside it
+  else if (process.env.E2E_PORT) s.e2eDevPort = s.e2ePort + 2;
   return s;
 }
 
@@ -24,6 +28,7 @@ const ENV_OF = {
   vitePort: 'VITE_PORT',
   e2ePort: 'E2E_PORT',
   e2eBackendPort: 'E2E_BACKEND_PORT',
+  e2eDevPort: 'E2E_DEV_PORT',
 };
 
 /** Where a setting's value came from, as a reader would change it: the variable or the file and key. */

@@ -13,7 +13,7 @@ import { ensureBrowser, ensureDependencies } from './setup.mjs';
 // A taken port stops the run before anything is installed or built. The development module has the
 // fixture backend's address built in, so the build and the browser tests take one port.
 const settings = loadSettings();
-const taken = await takenPortLine(settings, ['e2eBackendPort', 'e2ePort']);
+const taken = await takenPortLine(settings, ['e2eBackendPort', 'e2ePort', 'e2eDevPort']);
 if (taken) {
   console.error(taken);
   process.exit(1);
