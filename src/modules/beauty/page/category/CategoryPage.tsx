@@ -13,6 +13,7 @@ import { routers } from '../../../../common/router/RouterCenterImpl';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
 import { baseRefreshView } from '../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
+import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
 import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { usePageContext } from '../../../../lib/util/RouteContext';
 import { Pair } from '../../../../lib/util/Pair';
@@ -24,7 +25,6 @@ import { CategoryModel, type FeedPair } from './CategoryModel';
 import { CategoryPageItem } from './CategoryPageItem';
 import { BARS_HEIGHT, categoryPanel, panelHeight } from './CategoryPanelChoice';
 import { CategorySecondBar, INSTALLMENT_ITEM } from './CategorySecondBar';
-import { seedDevelopmentIdentity } from './DevelopmentIdentity';
 import { categoryAsset } from './img/CategoryAssets';
 import { categorySearchUrl } from './CategorySearchUrl';
 import styles from './CategoryPage.module.css';
@@ -84,7 +84,7 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
   private secondBar: CategorySecondBar | null = null;
 
   override componentDidMount(): void {
-    seedDevelopmentIdentity();
+    seedDevelopmentIdentity(['device_id', 'version']);
     // The list's footer follows the feed: no more data once a page brings nothing.
     this.feedSync = this.model.feedLive.stream.subscribe((pair) => {
       if (pair.first !== PageState.content) return;
