@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../cache/CacheManager';
+import { identityInCache, SEEDED_IDENTITY } from '../../test/identityInCache';
 import { routers } from '../router/RouterCenterImpl';
 import { AppFlags } from './AppFlags';
 import { seedDevelopmentIdentity } from './DevelopmentIdentity';
@@ -41,16 +42,7 @@ describe('seedDevelopmentIdentity', () => {
     insideHost(false);
     memory().save('current_city_id', '310100');
     seedDevelopmentIdentity();
-    const keys = ['device_id', 'version', 'cookie', 'current_city_id', 'lat', 'lng', 'platform'];
-    expect(Object.fromEntries(keys.map((k) => [k, read(k)]))).toEqual({
-      device_id: 'dev-device-0001',
-      version: '7.6.0',
-      cookie: 'qx_session=dev-session-token',
-      current_city_id: '310100',
-      lat: '31.230416',
-      lng: '121.473701',
-      platform: 'iOS',
-    });
+    expect(identityInCache()).toEqual({ ...SEEDED_IDENTITY, current_city_id: '310100' });
     expect([read('uuid'), read('user_id')]).toEqual([null, null]);
   });
 
