@@ -3,6 +3,8 @@ import { expect, mobile, test } from './fixtures';
 // Outside the host no start-up map arrives: the launcher gives its device id and version, and each of
 // these pages the rest of the development identity, so their requests carry what a host would send.
 const PAGES: Array<[string, RegExp]> = [
+  ['城市筛选器', /\/api\/filter\/service_home_city_v2\?/],
+  ['品类聚合页面(首页)', /\/api\/zorun\/product\/polymer\?/],
   ['商品榜单列表', /\/api\/zorun\/product\/mall\/commodity_rank\?/],
   ['项目榜单列表', /\/api\/zorun\/product\/mall\/project_rank\?/],
   ['个人首页', /\/api\/user\/personal_center\?/],
