@@ -1,4 +1,6 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { CacheManager } from '../common/cache/CacheManager';
+import { AppFlags } from '../common/util/AppFlags';
 
 /** The development identity of the committed dev settings, as a page outside the host seeds it. */
 export const SEEDED_IDENTITY = {
@@ -15,4 +17,18 @@ export const SEEDED_IDENTITY = {
 export function identityInCache(): Record<string, unknown> {
   const memory = CacheManager.getInstance().memory;
   return Object.fromEntries(Object.keys(SEEDED_IDENTITY).map((key) => [key, memory.get(key) ?? null]));
+}
+
+/** Each test of the file runs as a development build before any host sent its start-up map. */
+export function developmentBuildWithoutHost(): void {
+  beforeEach(() => {
+    CacheManager.resetForTest();
+    AppFlags.inProduction = false;
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    AppFlags.inProduction = true;
+  });
 }

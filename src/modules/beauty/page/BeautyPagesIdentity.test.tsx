@@ -1,9 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../../common/cache/CacheManager';
-import { AppFlags } from '../../../common/util/AppFlags';
-import { identityInCache, SEEDED_IDENTITY } from '../../../test/identityInCache';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { developmentBuildWithoutHost, identityInCache, SEEDED_IDENTITY } from '../../../test/identityInCache';
 import { categoryApi } from '../util/CategoryApi';
 import { CategoryPage, categoryPageOptions } from './category/CategoryPage';
 import { CategoryCollectionViewGray } from './collection/CategoryCollectionViewGray';
@@ -12,17 +10,10 @@ import { fakeApi } from './collection/testing/collectionFixtures';
 
 const nothing = { cookie: null, current_city_id: null, lat: null, lng: null, platform: null };
 
+developmentBuildWithoutHost();
 beforeEach(() => {
-  CacheManager.resetForTest();
-  AppFlags.inProduction = false;
   vi.spyOn(categoryApi, 'getBarBean').mockReturnValue(NEVER);
   vi.spyOn(categoryApi, 'getBeautyFeeds').mockReturnValue(NEVER);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  AppFlags.inProduction = true;
 });
 
 describe('a category page opened outside the host in a development build', () => {

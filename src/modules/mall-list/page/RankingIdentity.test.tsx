@@ -1,25 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { createElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CacheManager } from '../../../common/cache/CacheManager';
-import { AppFlags } from '../../../common/util/AppFlags';
-import { identityInCache, SEEDED_IDENTITY } from '../../../test/identityInCache';
+import { describe, expect, it } from 'vitest';
+import { developmentBuildWithoutHost, identityInCache, SEEDED_IDENTITY } from '../../../test/identityInCache';
 import type { MallListApi } from '../util/MallListApi';
 import { MallListViewPage } from './commodity/MallListViewPage';
 import { MallListProjectViewPage } from './project/MallListProjectViewPage';
 
 const api: MallListApi = { mallListCommodity: () => NEVER, mallListProject: () => NEVER };
-beforeEach(() => {
-  CacheManager.resetForTest();
-  AppFlags.inProduction = false;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  AppFlags.inProduction = true;
-});
+
+developmentBuildWithoutHost();
 
 describe('a ranking opened outside the host in a development build', () => {
   it.each<[string, () => ReactElement]>([

@@ -1,24 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { NEVER } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '../../../common/cache/CacheManager';
-import { AppFlags } from '../../../common/util/AppFlags';
-import { identityInCache, SEEDED_IDENTITY } from '../../../test/identityInCache';
+import { developmentBuildWithoutHost, identityInCache, SEEDED_IDENTITY } from '../../../test/identityInCache';
 import { userCenterApi } from '../util/UserCenterApi';
 import { UserViewPage } from './UserViewPage';
 
 beforeEach(() => {
-  CacheManager.resetForTest();
-  AppFlags.inProduction = false;
   for (const call of ['personalCenter', 'getLikeList', 'getCustomerSrvDirectTalk', 'getWhiteList'] as const)
     vi.spyOn(userCenterApi, call).mockReturnValue(NEVER);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  AppFlags.inProduction = true;
-});
+
+developmentBuildWithoutHost();
 
 describe('the user centre opened outside the host in a development build', () => {
   it('carries the development identity, keeping the city already chosen', async () => {
