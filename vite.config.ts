@@ -247,8 +247,7 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __RELEASE__: JSON.stringify(release),
       __FIXTURE_BACKEND__: JSON.stringify(release ? '' : `http://127.0.0.1:${backendPort}`),
-      __DEV_DEVICE_ID__: JSON.stringify(release ? '' : settings.identity.device_id),
-      __DEV_VERSION__: JSON.stringify(release ? '' : settings.identity.version),
+      __DEV_IDENTITY__: JSON.stringify(release ? {} : settings.identity),
       // Only the simulated host reads these; the module never does.
       __DEV_SETTINGS__: JSON.stringify(release ? null : { backendPort, identity: settings.identity }),
     },

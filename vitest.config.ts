@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The committed development identity, without a developer's local overrides: tests name its values.
+const settings = JSON.parse(readFileSync(new URL('./dev/settings.json', import.meta.url), 'utf8'));
+
 const TEST_FILE = /\.test\.(ts|tsx|mjs)$/;
 const TEST_ROOTS = ['src', 'dev', 'scripts'];
 
@@ -37,8 +40,7 @@ export default defineConfig({
   define: {
     __RELEASE__: 'false',
     __FIXTURE_BACKEND__: JSON.stringify('http://127.0.0.1:4010'),
-    __DEV_DEVICE_ID__: JSON.stringify('dev-device-0001'),
-    __DEV_VERSION__: JSON.stringify('7.6.0'),
+    __DEV_IDENTITY__: JSON.stringify(settings.identity),
   },
   test: {
     globals: false,

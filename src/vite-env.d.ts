@@ -6,8 +6,5 @@ declare const __FIXTURE_BACKEND__: string;
 /** True in the release bundle that hosts ship. */
 declare const __RELEASE__: boolean;
 
-/** The development identity's device id (dev settings); empty in a release build. */
-declare const __DEV_DEVICE_ID__: string;
-
-/** The development identity's app version (dev settings); empty in a release build. */
-declare const __DEV_VERSION__: string;
+/** The development identity of the dev settings, by start-up parameter; empty in a release build. */
+declare const __DEV_IDENTITY__: Readonly<Record<string, string | undefined>>;

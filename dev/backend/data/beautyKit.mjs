@@ -1,13 +1,17 @@
 // The category service's envelope, paging and exposure helpers.
+import { envelope } from './clueKit.mjs';
 
-/** A successful answer. "extra" and "error_extra" are JSON null: the doctor answers refuse anything else. */
+// The doctor answers refuse anything but JSON null in "extra" and "error_extra".
+const none = () => null;
+
+/** A successful answer in the category service's envelope. */
 export function beautyAnswer(fields) {
-  return { error: 0, message: '', extra: null, error_extra: null, user_type: {}, ...fields };
+  return envelope(0, '', fields, none);
 }
 
 /** A refused answer: HTTP 200 with a non-zero error and a message the page shows as a toast. */
 export function beautyRefusal(message, fields = {}) {
-  return { error: 1, message, extra: null, error_extra: null, user_type: {}, ...fields };
+  return envelope(1, message, fields, none);
 }
 
 /** The exposure record of one card. */

@@ -71,14 +71,24 @@ export function pageOf(items, page, size = PAGE_SIZE) {
   return items.slice((page - 1) * size, page * size);
 }
 
+const emptyMap = () => ({});
+
+/**
+ * An answer in the services' envelope, its keys in this order. `extras` gives "extra" and "error_extra":
+ * empty maps unless the service's answers hold something else there.
+ */
+export function envelope(error, message, fields, extras = emptyMap) {
+  return { error, message, extra: extras(), error_extra: extras(), user_type: {}, ...fields };
+}
+
 /** A successful answer in the plan service's envelope. */
 export function answer(fields) {
-  return { error: 0, message: '', extra: {}, error_extra: {}, user_type: {}, ...fields };
+  return envelope(0, '', fields);
 }
 
 /** A refused answer: HTTP 200 with a non-zero error and a message the page shows as a toast. */
 export function refusal(message, fields = {}) {
-  return { error: 1, message, extra: {}, error_extra: {}, user_type: {}, ...fields };
+  return envelope(1, message, fields);
 }
 
 /** A request the backend refuses with 400: a missing or malformed parameter. */

@@ -15,7 +15,7 @@ import { communityPage } from '../data/beautyContentAnswers.mjs';
 import { expertsPage, wikiPage } from '../data/beautyExpertAnswers.mjs';
 import { beautyAnswer, beautyRefusal } from '../data/beautyKit.mjs';
 import { beautyFeed, collectionFeed } from '../data/beautyServiceAnswers.mjs';
-import { beautyEndpoint } from './beautyParams.mjs';
+import { endpoint } from './params.mjs';
 
 const SEARCH_BODY = [
   ['cp_id', 'string'],
@@ -86,18 +86,16 @@ class Votes {
 }
 
 export async function registerBeauty(app, { votes = new Votes() } = {}) {
-  beautyEndpoint(
+  endpoint(
     app,
     'GET',
     '/api/cache/data/service_filter/v1',
     [['with_extra_filters', 'string']],
     (_q, { origin }) => goodsBar(origin),
   );
-  beautyEndpoint(app, 'GET', '/api/cache/data/experts_filter', [['with_extra_filters', 'int']], () =>
-    expertBar(),
-  );
+  endpoint(app, 'GET', '/api/cache/data/experts_filter', [['with_extra_filters', 'int']], () => expertBar());
 
-  beautyEndpoint(
+  endpoint(
     app,
     'GET',
     '/api/feeds/tag_service',
@@ -119,7 +117,7 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     (q, { origin }) => beautyAnswer(beautyFeed({ ...q, offset: offsetOf(q.offset) }, origin)),
   );
 
-  beautyEndpoint(
+  endpoint(
     app,
     'GET',
     '/api/zorun/product/tag_service',
@@ -151,12 +149,12 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     ['/api/search/v2/doctor', false],
     ['/api/search/v2/hospital', true],
   ]) {
-    beautyEndpoint(app, 'POST', path, SEARCH_BODY, (q, { origin }) =>
+    endpoint(app, 'POST', path, SEARCH_BODY, (q, { origin }) =>
       beautyAnswer(expertsPage(startNum(q), hospitals, advancedIds(q.advanced_filter), origin)),
     );
   }
 
-  beautyEndpoint(
+  endpoint(
     app,
     'GET',
     '/api/polymerization/content',
@@ -178,7 +176,7 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     },
   );
 
-  beautyEndpoint(
+  endpoint(
     app,
     'GET',
     '/api/zorun/product/polymer',
@@ -193,11 +191,11 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     },
   );
 
-  beautyEndpoint(app, 'GET', '/api/shopcart/list/v2', [['count_only', 'string']], (_q, { req }) =>
+  endpoint(app, 'GET', '/api/shopcart/list/v2', [['count_only', 'string']], (_q, { req }) =>
     shopCount(req.headers.cookie),
   );
 
-  beautyEndpoint(
+  endpoint(
     app,
     'GET',
     '/api/search/v2/new_wiki',
@@ -210,11 +208,11 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     (q) => beautyAnswer(wikiPage(startNum(q))),
   );
 
-  beautyEndpoint(app, 'GET', '/api/zorun/product/item_wiki_card', [['category_id', 'int']], (q) =>
+  endpoint(app, 'GET', '/api/zorun/product/item_wiki_card', [['category_id', 'int']], (q) =>
     wikiCard(q.category_id),
   );
 
-  beautyEndpoint(app, 'POST', '/api/tractate/vote', VOTE_BODY, (q, { req }) => {
+  endpoint(app, 'POST', '/api/tractate/vote', VOTE_BODY, (q, { req }) => {
     if (q.tractate_id === '' || !DIGITS.test(q.tractate_id))
       throw new BadRequest('parameter "tractate_id" must be an id');
     const liked = votes.of(req.headers.cookie);
@@ -223,7 +221,7 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     return { error: 0, message: '' };
   });
 
-  beautyEndpoint(app, 'POST', '/api/tractate/vote/cancel', VOTE_BODY, (q, { req }) => {
+  endpoint(app, 'POST', '/api/tractate/vote/cancel', VOTE_BODY, (q, { req }) => {
     if (q.tractate_id === '' || !DIGITS.test(q.tractate_id))
       throw new BadRequest('parameter "tractate_id" must be an id');
     const liked = votes.of(req.headers.cookie);
@@ -238,7 +236,7 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     ['/api/answer/vote', 'answer_id', false],
     ['/api/answer/cancel_vote', 'answer_id', true],
   ]) {
-    beautyEndpoint(app, 'POST', path, [[key, 'string']], (q, { req }) => {
+    endpoint(app, 'POST', path, [[key, 'string']], (q, { req }) => {
       if (q[key] === '') throw new BadRequest(`parameter "${key}" must be an id`);
       const liked = votes.of(req.headers.cookie);
       if (cancel) {

@@ -1,6 +1,6 @@
 // The city picker: its city lists and the city search.
 import { cityLists, citySearch } from '../data/cityFilterAnswers.mjs';
-import { endpoint } from './clueParams.mjs';
+import { endpoint } from './params.mjs';
 
 export async function registerCityFilter(app) {
   endpoint(app, 'GET', '/api/filter/service_home_city_v2', [], (_q, { req }) => {

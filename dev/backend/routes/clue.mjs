@@ -11,7 +11,7 @@ import { BadRequest, answer, imageUrl, refusal } from '../data/clueKit.mjs';
 import { levelFeed, planOverview } from '../data/clueLevelAnswers.mjs';
 import { planBar, planFeed, planOptions } from '../data/cluePlanAnswers.mjs';
 import { PhoneFlow } from './cluePhoneFlow.mjs';
-import { endpoint } from './clueParams.mjs';
+import { endpoint } from './params.mjs';
 
 const P = '/api/zorun/plans';
 const OPTIONAL_ID = /^\d*$/;

@@ -1,7 +1,7 @@
 // The ranking lists: the commodity ranking per sort order and the project ranking.
 import { BadRequest } from '../data/clueKit.mjs';
 import { SORT_TYPES, commodityRank, projectRank } from '../data/mallListAnswers.mjs';
-import { endpoint } from './clueParams.mjs';
+import { endpoint } from './params.mjs';
 
 const P = '/api/zorun/product/mall';
 

@@ -1,6 +1,6 @@
 // The search home: its suggested words and the hot list.
 import { searchHot, searchKeywords } from '../data/searchAnswers.mjs';
-import { endpoint } from './clueParams.mjs';
+import { endpoint } from './params.mjs';
 
 export async function registerSearch(app) {
   endpoint(

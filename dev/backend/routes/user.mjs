@@ -1,6 +1,6 @@
 // The user centre: personal data, the guess-you-like feed, the direct-talk answer and the QR white list.
 import { directTalk, likePage, personalCenter, whiteList } from '../data/userAnswers.mjs';
-import { endpoint } from './clueParams.mjs';
+import { endpoint } from './params.mjs';
 
 export async function registerUser(app) {
   const device = (req) => /** @type {Record<string, string>} */ (req.query).device_id;

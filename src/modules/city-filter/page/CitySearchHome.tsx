@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Cities } from '../../../common/bean/Cities';
 import { argbToCss, type Argb } from '../../../common/view/ColorUtil';
+import { splitHighlights, type TextPiece } from '../../../common/util/HighlightText';
 import { dp } from '../../../common/view/DesignUnit';
 import type { LiveData } from '../../../lib/live/LiveData';
 import { useLiveData } from '../../../lib/live/useLiveData';
-import { highlightSpans, type HighlightSpan } from '../util/HighlightSpans';
 import { cityFilterAsset } from '../view/img/CityFilterAssets';
 import styles from './CitySearchHome.module.css';
 
@@ -26,14 +26,14 @@ export function descRichText(
   bold: boolean,
   color: Argb,
   highlight: Argb,
-  spans: readonly HighlightSpan[] = [],
+  spans: readonly TextPiece[] = [],
 ): ReactNode[] {
-  return highlightSpans(text, spans).map((s, i) => (
+  return splitHighlights(text, spans).map((s, i) => (
     <span
       key={i}
-      data-marked={s.marked || undefined}
+      data-marked={s.highlighted || undefined}
       style={{
-        color: argbToCss(s.marked ? highlight : color),
+        color: argbToCss(s.highlighted ? highlight : color),
         fontSize: dp(fontSize),
         fontWeight: bold ? 700 : 400,
       }}

@@ -5,12 +5,10 @@ import { PageState } from '../../../common/base/BaseStateView';
 import { errorItem } from '../../../common/base/ErrorItem';
 import { getBuriedScroll } from '../../../common/base/GetBuriedScroll';
 import { loadingItemPic } from '../../../common/base/LoadingItem';
-import { CacheManager } from '../../../common/cache/CacheManager';
 import { PERMISSION_REQUEST } from '../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../common/statistics/PreciseStatistics';
-import { AppFlags } from '../../../common/util/AppFlags';
 import { dp } from '../../../common/view/DesignUnit';
 import { baseRefreshView } from '../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../common/view/refresh/RefreshController';
@@ -20,6 +18,7 @@ import { ScrollNotificationListener } from '../../../common/view/scroll/ScrollNo
 import { ScreenUtil } from '../../../lib/util/ScreenUtil';
 import { WidgetUtil } from '../../../lib/util/WidgetUtil';
 import { isAndroid } from '../../../common/util/WindowUtil';
+import { seedDevelopmentIdentity } from '../../../common/util/DevelopmentIdentity';
 import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { exposurePass, visibleRange } from './FeedExposure';
@@ -100,11 +99,7 @@ export class UserViewPage extends BaseState {
       this.setUp();
       this.forceUpdate();
     }
-    // A page opened in a development build before any host sent a device id still identifies itself.
-    const memory = CacheManager.getInstance().memory;
-    if (!AppFlags.inProduction && memory.get('device_id') == null && __DEV_DEVICE_ID__) {
-      memory.save('device_id', __DEV_DEVICE_ID__);
-    }
+    seedDevelopmentIdentity();
     UserViewPage.isFirst = true;
     const model = this.viewModel;
     model.communityId = 0;

@@ -14,6 +14,7 @@ import { asText, type PageParams } from '../../../../common/util/ParamReader';
 import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
+import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
 import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { usePageContext } from '../../../../lib/util/RouteContext';
 import { Pair } from '../../../../lib/util/Pair';
@@ -26,7 +27,6 @@ import { CategoryModel, type FeedPair } from './CategoryModel';
 import { CategoryPageItem } from './CategoryPageItem';
 import { BARS_HEIGHT, categoryPanel, panelHeight } from './CategoryPanelChoice';
 import { CategorySecondBar, INSTALLMENT_ITEM } from './CategorySecondBar';
-import { seedDevelopmentIdentity } from './DevelopmentIdentity';
 import { categoryAsset } from './img/CategoryAssets';
 import { categorySearchUrl } from './CategorySearchUrl';
 import styles from './CategoryPage.module.css';
@@ -86,7 +86,7 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
   private secondBar: CategorySecondBar | null = null;
 
   override componentDidMount(): void {
-    seedDevelopmentIdentity();
+    seedDevelopmentIdentity(['device_id', 'version']);
     // The list's footer follows the feed: no more data once a page brings nothing. Rows can only come
     // after the end from a refresh, which starts the feed again.
     this.feedSync = this.model.feedLive.stream.subscribe((pair) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { CacheManager } from '../../../../common/cache/CacheManager';
+import { AppFlags } from '../../../../common/util/AppFlags';
 import type { ModuleToHost } from '../../../../platform/HostMessage';
 import { setHostTransportForTest } from '../../../../platform/HostTransport';
 import { resetHostEntryForTest } from '../../../../platform/HostEntry';
@@ -24,6 +25,8 @@ beforeEach(() => {
   resetHostEntryForTest();
   MainManager.resetForTest();
   CacheManager.resetForTest();
+  // A development build: start-up has cleared the production flag.
+  AppFlags.inProduction = false;
   nav = resetModuleNavigatorForTest(resetPageContainerForTest());
   const view = () => (
     <>
@@ -37,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setHostTransportForTest(null);
+  AppFlags.inProduction = true;
 });
 
 const LABELS = [
@@ -63,7 +67,7 @@ describe('the launcher', () => {
 
   it('writes the development device id and the version into the memory cache', () => {
     const memory = CacheManager.getInstance().memory;
-    expect(memory.get('device_id')).toBe(__DEV_DEVICE_ID__);
+    expect(memory.get('device_id')).toBe('dev-device-0001');
     expect(memory.get('version')).toBe('7.33.0');
   });
 

@@ -1,12 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { routers } from '../../../../common/router/RouterCenterImpl';
-import { CacheManager } from '../../../../common/cache/CacheManager';
 import { BaseState } from '../../../../common/base/BaseState';
 import { baseAppBar } from '../../../../common/base/BaseAppBar';
+import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
 import { BasePicker } from '../../../../lib/picker/BasePicker';
 import { JumpUtil } from '../../../../lib/util/JumpUtil';
 import { NetProxyPage } from '../proxy/NetProxyPage';
-import { LAUNCHER_DEVICE_ID, LAUNCHER_VERSION } from './LauncherIdentity';
 import { Test1 } from './TestPickers';
 import styles from './TestPage.module.css';
 
@@ -17,9 +16,7 @@ export class TestState extends BaseState {
   buildItem(): ReactNode {
     // Requests made from here carry a device and a version, as they would inside the host; what a host
     // has sent stays (the launcher draws again after the start-up map).
-    const memory = CacheManager.getInstance().memory;
-    if (LAUNCHER_DEVICE_ID && memory.get('device_id') == null) memory.save('device_id', LAUNCHER_DEVICE_ID);
-    if (memory.get('version') == null) memory.save('version', LAUNCHER_VERSION);
+    seedDevelopmentIdentity(['device_id', 'version'], { version: '7.33.0' });
     return (
       <div className={styles.page} data-testid="test-page" data-page="TestPage">
         {baseAppBar(() => JumpUtil.pop(this), { title: '测试页面' })}

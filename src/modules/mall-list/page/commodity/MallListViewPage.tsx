@@ -16,7 +16,6 @@ import { useLiveData } from '../../../../lib/live/useLiveData';
 import { RouteContext } from '../../../../lib/util/RouteContext';
 import type { PageRoute } from '../../../../lib/util/PageRoute';
 import type { CommodityDetail } from '../../service/entity/MallListCommodityBean';
-import { CommonNetUtils } from '../../util/CommonNetUtils';
 import { measureVisibleRange, type VisibleRange } from '../../util/ExposureSweep';
 import type { MallListApi } from '../../util/MallListApi';
 import { leaveRankingPage } from '../../util/RankingBack';
@@ -25,6 +24,7 @@ import { MallListAssets } from '../../view/MallListAssets';
 import { MallListItemCard } from '../../view/MallListItemCard';
 import { HeaderBack, RankingAppBar } from '../../view/RankingAppBar';
 import { useTabSwipe } from '../common/useTabSwipe';
+import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
 import { MallListViewPageModel, TAB_NAMES } from './MallListViewPageModel';
 import { TabOffsets } from './TabOffsets';
 import styles from './MallListViewPage.module.css';
@@ -149,7 +149,7 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
       this.isFirstLayout = true;
       this.forceUpdate();
     }
-    CommonNetUtils.initParameters();
+    seedDevelopmentIdentity();
     this.model.init();
     const controller = this.controller;
     // Acts once the selection has settled, so a tap or a swipe is handled once.

@@ -10,11 +10,11 @@ import { routers } from '../../../../common/router/RouterCenterImpl';
 import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
 import { ScrollNotificationListener } from '../../../../common/view/scroll/ScrollNotificationScope';
 import { ScrollView } from '../../../../common/view/scroll/ScrollView';
+import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { JumpUtil } from '../../../../lib/util/JumpUtil';
 import type { PageRoute } from '../../../../lib/util/PageRoute';
 import { RouteContext } from '../../../../lib/util/RouteContext';
-import { CommonNetUtils } from '../../util/CommonNetUtils';
 import { measureVisibleRange, type VisibleRange } from '../../util/ExposureSweep';
 import type { MallListApi } from '../../util/MallListApi';
 import { flushExposures, leaveRankingPage } from '../../util/RankingBack';
@@ -111,7 +111,7 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
       this.isFirstLayout = true;
       this.forceUpdate();
     }
-    CommonNetUtils.initParameters();
+    seedDevelopmentIdentity();
     this.model.init();
   }
 

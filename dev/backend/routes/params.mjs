@@ -1,5 +1,6 @@
-// Reads an endpoint's parameters as the plan service sends them: GET parameters from the query, POST
-// parameters from the form body, each present once and of its type. Anything else is answered with 400.
+// Reads an endpoint's parameters as the services send them: GET parameters from the query, POST
+// parameters from the form body, each at most once and of its type. Anything else is answered with 400
+// naming the key, never its value: some values are phone numbers and codes.
 import { BadRequest } from '../data/clueKit.mjs';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -7,8 +8,8 @@ const INTEGER = /^-?\d+$/;
 const hasOwn = (o, k) => o != null && Object.prototype.hasOwnProperty.call(o, k);
 
 /**
- * The parameters of `spec` ([name, 'int' | 'string'] pairs) with ints as numbers. Values are never echoed
- * in messages: some of them are phone numbers and codes.
+ * `spec` lists [name, type] pairs; type is 'string', 'int' (read as a number) or 'bool', with a trailing
+ * '?' where the client leaves a null value out (the key may be absent, giving null).
  */
 export function readParams(req, spec) {
   const post = req.method === 'POST';
@@ -22,10 +23,16 @@ export function readParams(req, spec) {
     source = req.body ?? {};
   }
   const out = {};
-  for (const [name, type] of spec) {
+  for (const [name, declared] of spec) {
+    const optional = declared.endsWith('?');
+    const type = optional ? declared.slice(0, -1) : declared;
+    if (post && hasOwn(req.query, name))
+      throw new BadRequest(`parameter "${name}" belongs in the form body, not in the query`);
     if (!hasOwn(source, name)) {
-      if (post && hasOwn(req.query, name))
-        throw new BadRequest(`parameter "${name}" belongs in the form body, not in the query`);
+      if (optional) {
+        out[name] = null;
+        continue;
+      }
       throw new BadRequest(`missing parameter "${name}" (${type})`);
     }
     const value = source[name];
@@ -35,6 +42,10 @@ export function readParams(req, spec) {
       if (!INTEGER.test(value) || !Number.isSafeInteger(Number(value)))
         throw new BadRequest(`parameter "${name}" must be an integer`);
       out[name] = Number(value);
+    } else if (type === 'bool') {
+      if (value !== 'true' && value !== 'false')
+        throw new BadRequest(`parameter "${name}" must be true or false`);
+      out[name] = value === 'true';
     } else {
       out[name] = value;
     }
