@@ -116,7 +116,7 @@ function mapsOutsideBundle(): Plugin {
  * src/main.tsx), so that the host's first push of a plan home sends its requests at once.
  */
 const START_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
-/** The plan module's other pages (rankings, plan details): fetched early, run when first built. */
+/** The plan module's other pages (rankings, plan details): fetched once the first page's requests are out. */
 const NEXT_CHUNK = /\/src\/modules\/clue\/CluePagesRouterImpl\.ts$/;
 
 /**
@@ -158,8 +158,9 @@ function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next:
 }
 
 /**
- * Lets the browser fetch and compile the plan module's chunks (with the chunks they import, and their
- * styles) alongside the entry, rather than only once start-up or the host's first push asks for them.
+ * Lets the browser fetch and compile the plan home's chunk (with the chunks it imports, and its styles)
+ * alongside the entry, rather than only once start-up asks for it. The plan module's other pages are left
+ * out: they load once the first page's requests are out (`afterFirstPage`).
  */
 function earlyChunkPreload(): Plugin {
   return {
@@ -171,42 +172,29 @@ function earlyChunkPreload(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        // what index.html loads already is not listed again, nor a chunk the plan home's closure holds
+        // what index.html loads already is not listed again
         const taken = new Set(
           chunkClosure(
             bundle,
             chunks.filter((c) => c.isEntry).map((c) => c.fileName),
           ),
         );
-        const of = (test: RegExp) => {
-          const roots = chunks.filter((c) => test.test(c.facadeModuleId ?? '')).map((c) => c.fileName);
-          const found = chunkClosure(bundle, roots).filter((f) => !taken.has(f));
-          found.forEach((f) => taken.add(f));
-          return found;
-        };
-        const styles = (scripts: string[]) =>
-          scripts.flatMap((f) => {
-            const c = bundle[f];
-            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
-          });
+        const roots = chunks.filter((c) => START_CHUNK.test(c.facadeModuleId ?? '')).map((c) => c.fileName);
+        const start = chunkClosure(bundle, roots).filter((f) => !taken.has(f));
+        const styles = start.flatMap((f) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+        });
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs,
           injectTo: 'head' as const,
         });
-        const start = of(START_CHUNK);
-        const next = of(NEXT_CHUNK);
-        const startStyles = styles(start);
         return [
-          ...[...start, ...next].map((f) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
-          ),
+          ...start.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` })),
           // Applied at once rather than only fetched: the chunk's import waits for its styles to apply, and
           // start-up waits for the chunk.
-          ...startStyles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
-          ...styles(next)
-            .filter((f) => !startStyles.includes(f))
-            .map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` })),
+          ...styles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
         ];
       },
     },

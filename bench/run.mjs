@@ -187,7 +187,7 @@ async function main() {
   if (chromium) summary.push(...printListScroll(await runListScrollBench({ executablePath: chromium })));
   if (chromium) printWaterfall(await runWaterfallBench({ executablePath: chromium }));
   if (chromium) summary.push(...printOpenBench(await runPageOpens(chromium)));
-  (await import('./bundle-size.mjs')).printBundleSize(root);
+  summary.push(...(await import('./bundle-size.mjs')).printBundleSize(root));
   printSummary(summary);
   console.log('');
 }

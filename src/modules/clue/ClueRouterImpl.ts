@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { PageParams } from '../../common/util/ParamReader';
 import { AppFlags } from '../../common/util/AppFlags';
+import { afterFirstPage } from '../../platform/container/afterFirstPage';
 import type { ClueRouter } from '../../common/router/ClueRouter';
 import { lazyRouter, preloadRouter } from '../../common/router/lazyRouter';
 import type { CluePagesRouter } from './CluePagesRouter';
@@ -21,13 +22,14 @@ export class ClueRouterImpl implements ClueRouter {
   constructor(private readonly pages: CluePagesRouter = lazyCluePages()) {}
 
   /**
-   * The plan service clients take the build's release flag; the other pages' chunk starts loading, so that
-   * it is in by the time a host page of it is pushed.
+   * The plan service clients take the build's release flag. The other pages' chunk loads once the first
+   * page's requests are out (or while the module idles before its first page), so that it is in by the time
+   * a host page of it is pushed; a page of it pushed first loads it at once.
    */
   init(): void {
     ClueApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
     ClueTApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
-    void preloadRouter(this.pages);
+    afterFirstPage(() => void preloadRouter(this.pages));
   }
   openPlanPage(_params: PageParams): void {
     PlanModel.open(clueApi);
