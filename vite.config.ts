@@ -253,7 +253,7 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              { name: 'vendor', test: /node_modules[\\/](axios|rxjs|tslib)[\\/]/ },
+              { name: 'vendor', test: /node_modules[\\/](rxjs|tslib)[\\/]/ },
               { name: 'kit', test: shared.start },
               { name: 'kit-pages', test: shared.next },
             ],
