@@ -48,7 +48,7 @@ function eagerCompileHint(): Plugin {
     writeBundle(_options, bundle) {
       const first = Object.values(bundle).flatMap((c) =>
         c.type === 'chunk' &&
-        (c.isEntry || [START_CHUNK, NEXT_CHUNK].some((t) => t.test(c.facadeModuleId ?? '')))
+        (c.isEntry || [START_CHUNK, HOME_VIEW_CHUNK, NEXT_CHUNK].some((t) => t.test(c.facadeModuleId ?? '')))
           ? [c.fileName]
           : [],
       );
@@ -116,18 +116,26 @@ function mapsOutsideBundle(): Plugin {
  * src/main.tsx), so that the host's first push of a plan home sends its requests at once.
  */
 const START_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
+/** The plan home's view: fetched once its page's requests are out, which need only its model. */
+const HOME_VIEW_CHUNK = /\/src\/modules\/clue\/PlanHomeViewImpl\.ts$/;
 /** The plan module's other pages (rankings, plan details): fetched once the first page's requests are out. */
 const NEXT_CHUNK = /\/src\/modules\/clue\/CluePagesRouterImpl\.ts$/;
 
 /**
- * Our own shared code (platform layer, kit, kernel) as two chunks rather than the two dozen small ones
- * automatic splitting makes of it, as each file is one more request before the module can start: what the
- * entry and the plan home import (`start`), and what the plan module's other pages add (`next`). Shared code
- * that only later pages import is split as usual.
+ * Our own shared code (platform layer, kit, kernel) as three chunks rather than the two dozen small ones
+ * automatic splitting makes of it, as each file is one more request before a page can open: what the entry
+ * and the plan home's model import (`start`), what the plan home's view adds (`home`), and what the plan
+ * module's other pages add (`next`). Shared code that only later pages import is split as usual.
  */
-function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next: (id: string) => boolean } {
+function sharedChunks(): {
+  plugin: Plugin;
+  start: (id: string) => boolean;
+  home: (id: string) => boolean;
+  next: (id: string) => boolean;
+} {
   const shared = /[\\/]src[\\/](platform|lib|common)[\\/]/;
   let start = new Set<string>();
+  let home = new Set<string>();
   let next = new Set<string>();
   const plugin: Plugin = {
     name: 'shared-chunks',
@@ -148,13 +156,17 @@ function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next:
       };
       const ids = [...this.getModuleIds()];
       start = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry || START_CHUNK.test(id)));
+      home = reach(
+        ids.filter((id) => HOME_VIEW_CHUNK.test(id)),
+        start,
+      );
       next = reach(
         ids.filter((id) => NEXT_CHUNK.test(id)),
-        start,
+        new Set([...start, ...home]),
       );
     },
   };
-  return { plugin, start: (id) => start.has(id), next: (id) => next.has(id) };
+  return { plugin, start: (id) => start.has(id), home: (id) => home.has(id), next: (id) => next.has(id) };
 }
 
 /**
@@ -255,6 +267,7 @@ export default defineConfig(({ mode, command }) => {
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
               { name: 'vendor', test: /node_modules[\\/](rxjs|tslib)[\\/]/ },
               { name: 'kit', test: shared.start },
+              { name: 'kit-home', test: shared.home },
               { name: 'kit-pages', test: shared.next },
             ],
           },

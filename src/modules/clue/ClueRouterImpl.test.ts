@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ClueRouterImpl } from './ClueRouterImpl';
 import { CluePagesRouterImpl } from './CluePagesRouterImpl';
 import type { CluePagesRouter } from './CluePagesRouter';
+import { PlanHomeViewImpl } from './PlanHomeViewImpl';
 import { lazyRouter } from '../../common/router/lazyRouter';
 import { resetPageContainerForTest } from '../../platform/container/PageContainer';
 import { PlanCompareDetailPage } from './page/compare/PlanCompareDetailPage';
@@ -13,7 +14,7 @@ import { LevelTwoPage } from './page/level/LevelTwoPage';
 
 afterEach(() => vi.restoreAllMocks());
 
-const router = new ClueRouterImpl(new CluePagesRouterImpl());
+const router = new ClueRouterImpl(new CluePagesRouterImpl(), new PlanHomeViewImpl());
 const built = (page: unknown) => page as ReactElement<Record<string, unknown>>;
 
 describe('plan router', () => {
