@@ -73,7 +73,7 @@ test.describe('release bundle', () => {
     ['a test hook', 'ForTest'],
     ['the browser tests’ window handle', '__qxDebug'],
   ];
-  test('asks V8 to compile the entry, the plan module’s chunks (the home's view among them) and what they import whole as they load, and only those', () => {
+  test('asks V8 to compile the entry, the plan module’s chunks (the home’s view among them) and what they import whole as they load, and only those', () => {
     const html = readFileSync(join('dist', 'index.html'), 'utf8');
     const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     expect(entry).toBeTruthy();
