@@ -38,7 +38,7 @@ import { PlanModel } from './PlanModel';
 import styles from './PlanPage.module.css';
 
 /** Plan cards the first screen shows below the rank pictures and the bar, with one to spare. */
-const FIRST_SCREEN_CARDS = 4;
+const FIRST_SCREEN_CARDS = 6;
 
 /** Space the Android host keeps below the page for its own bar. */
 const ANDROID_BOTTOM = 50;
