@@ -47,7 +47,7 @@ function eagerCompileHint(): Plugin {
     writeBundle(_options, bundle) {
       const first = Object.values(bundle).flatMap((c) =>
         c.type === 'chunk' &&
-        (c.isEntry || [START_CHUNK, NEXT_CHUNK].some((t) => t.test(c.facadeModuleId ?? '')))
+        (c.isEntry || [START_CHUNK, HOME_VIEW_CHUNK, NEXT_CHUNK].some((t) => t.test(c.facadeModuleId ?? '')))
           ? [c.fileName]
           : [],
       );
@@ -115,18 +115,26 @@ function mapsOutsideBundle(): Plugin {
  * src/main.tsx), so that the host's first push of a plan home sends its requests at once.
  */
 const START_CHUNK = /\/src\/modules\/clue\/ClueRouterImpl\.ts$/;
-/** The plan module's other pages (rankings, plan details): fetched early, run when first built. */
+/** The plan home's view: fetched once its page's requests are out, which need only its model. */
+const HOME_VIEW_CHUNK = /\/src\/modules\/clue\/PlanHomeViewImpl\.ts$/;
+/** The plan module's other pages (rankings, plan details): fetched once the first page's requests are out. */
 const NEXT_CHUNK = /\/src\/modules\/clue\/CluePagesRouterImpl\.ts$/;
 
 /**
- * Our own shared code (platform layer, kit, kernel) as two chunks rather than the two dozen small ones
- * automatic splitting makes of it, as each file is one more request before the module can start: what the
- * entry and the plan home import (`start`), and what the plan module's other pages add (`next`). Shared code
- * that only later pages import is split as usual.
+ * Our own shared code (platform layer, kit, kernel) as three chunks rather than the two dozen small ones
+ * automatic splitting makes of it, as each file is one more request before a page can open: what the entry
+ * and the plan home's model import (`start`), what the plan home's view adds (`home`), and what the plan
+ * module's other pages add (`next`). Shared code that only later pages import is split as usual.
  */
-function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next: (id: string) => boolean } {
+function sharedChunks(): {
+  plugin: Plugin;
+  start: (id: string) => boolean;
+  home: (id: string) => boolean;
+  next: (id: string) => boolean;
+} {
   const shared = /[\\/]src[\\/](platform|lib|common)[\\/]/;
   let start = new Set<string>();
+  let home = new Set<string>();
   let next = new Set<string>();
   const plugin: Plugin = {
     name: 'shared-chunks',
@@ -147,18 +155,23 @@ function sharedChunks(): { plugin: Plugin; start: (id: string) => boolean; next:
       };
       const ids = [...this.getModuleIds()];
       start = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry || START_CHUNK.test(id)));
+      home = reach(
+        ids.filter((id) => HOME_VIEW_CHUNK.test(id)),
+        start,
+      );
       next = reach(
         ids.filter((id) => NEXT_CHUNK.test(id)),
-        start,
+        new Set([...start, ...home]),
       );
     },
   };
-  return { plugin, start: (id) => start.has(id), next: (id) => next.has(id) };
+  return { plugin, start: (id) => start.has(id), home: (id) => home.has(id), next: (id) => next.has(id) };
 }
 
 /**
- * Lets the browser fetch and compile the plan module's chunks (with the chunks they import, and their
- * styles) alongside the entry, rather than only once start-up or the host's first push asks for them.
+ * Lets the browser fetch and compile the plan home's chunk (with the chunks it imports, and its styles)
+ * alongside the entry, rather than only once start-up asks for it. The plan module's other pages are left
+ * out: they load once the first page's requests are out (`afterFirstPage`).
  */
 function earlyChunkPreload(): Plugin {
   return {
@@ -170,42 +183,29 @@ function earlyChunkPreload(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        // what index.html loads already is not listed again, nor a chunk the plan home's closure holds
+        // what index.html loads already is not listed again
         const taken = new Set(
           chunkClosure(
             bundle,
             chunks.filter((c) => c.isEntry).map((c) => c.fileName),
           ),
         );
-        const of = (test: RegExp) => {
-          const roots = chunks.filter((c) => test.test(c.facadeModuleId ?? '')).map((c) => c.fileName);
-          const found = chunkClosure(bundle, roots).filter((f) => !taken.has(f));
-          found.forEach((f) => taken.add(f));
-          return found;
-        };
-        const styles = (scripts: string[]) =>
-          scripts.flatMap((f) => {
-            const c = bundle[f];
-            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
-          });
+        const roots = chunks.filter((c) => START_CHUNK.test(c.facadeModuleId ?? '')).map((c) => c.fileName);
+        const start = chunkClosure(bundle, roots).filter((f) => !taken.has(f));
+        const styles = start.flatMap((f) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+        });
         const link = (attrs: Record<string, string | boolean>) => ({
           tag: 'link',
           attrs,
           injectTo: 'head' as const,
         });
-        const start = of(START_CHUNK);
-        const next = of(NEXT_CHUNK);
-        const startStyles = styles(start);
         return [
-          ...[...start, ...next].map((f) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` }),
-          ),
+          ...start.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `./${f}` })),
           // Applied at once rather than only fetched: the chunk's import waits for its styles to apply, and
           // start-up waits for the chunk.
-          ...startStyles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
-          ...styles(next)
-            .filter((f) => !startStyles.includes(f))
-            .map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` })),
+          ...styles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `./${f}` })),
         ];
       },
     },
@@ -267,8 +267,9 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-              { name: 'vendor', test: /node_modules[\\/](axios|rxjs|tslib)[\\/]/ },
+              { name: 'vendor', test: /node_modules[\\/](rxjs|tslib)[\\/]/ },
               { name: 'kit', test: shared.start },
+              { name: 'kit-home', test: shared.home },
               { name: 'kit-pages', test: shared.next },
             ],
           },

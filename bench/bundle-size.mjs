@@ -1,16 +1,13 @@
-// Bundle size of the release build (dist/): the gzip size of the JavaScript and CSS that load before the
-// first page can paint (the entry chunk, its static imports, the stylesheets index.html links, and the
-// chunk start-up waits for before the root renders), of the chunks index.html only preloads, and of each
-// chunk loaded later (one per feature module, and what they share). Run `npm run build` first.
+// Bundle size of the release build (dist/): the gzip size of the JavaScript and CSS that index.html loads
+// before the first page (its scripts, module preloads, stylesheets and preloads, with every chunk they import
+// statically), against its target, and of each chunk loaded later (the plan module's other pages, one chunk
+// per feature module, and what they share). Run `npm run build` first.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Up-front target once all ten subsystems exist, in kB of gzip. */
-export const UP_FRONT_TARGET_KB = 150;
-
-/** The chunks start-up waits for before the root's first render (src/main.tsx), by name. */
-const AWAITED_AT_START = ['ClueRouterImpl'];
+/** What index.html may load before the first page, preloads included, in kB of gzip. */
+export const UP_FRONT_TARGET_KB = 120;
 
 const gzipKb = (text) => gzipSync(text, { level: 9 }).length / 1024;
 
@@ -35,69 +32,64 @@ function linkedBy(html, tag) {
 }
 
 /**
- * Sizes of the release bundle in `dist`: what the first paint waits for (the entry with its static
- * imports, and the stylesheets), what is only fetched alongside it (module preloads), and the rest grouped
- * by chunk name.
+ * Sizes of the release bundle in `dist`: every file index.html names (scripts, module preloads, stylesheets,
+ * preloads) with the chunks they import statically, and the rest grouped by chunk name.
  */
 export function bundleSizes(dist) {
   const assets = join(dist, 'assets');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const closure = (roots, taken) => {
-    const found = new Set();
-    const queue = [...roots];
-    while (queue.length > 0) {
-      const file = queue.shift();
-      if (found.has(file) || taken.has(file) || !existsSync(join(assets, file))) continue;
-      found.add(file);
-      if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
-    }
-    return found;
-  };
-  const preloaded = linkedBy(html, /rel="(?:modulepreload|preload)"/);
-  const upFront = closure(
-    [
-      ...linkedBy(html, /<script\b|rel="stylesheet"/),
-      ...preloaded.filter((f) => AWAITED_AT_START.includes(chunkName(f))),
-    ],
-    new Set(),
-  );
-  const early = closure(preloaded, upFront);
+  const found = new Set();
+  const queue = linkedBy(html, /<script\b|rel="(?:stylesheet|modulepreload|preload)"/);
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (found.has(file) || !existsSync(join(assets, file))) continue;
+    found.add(file);
+    if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
+  }
   const size = (file) => gzipKb(readFileSync(join(assets, file)));
   const later = new Map();
   for (const file of readdirSync(assets)) {
-    if (!/\.(js|css)$/.test(file) || upFront.has(file) || early.has(file)) continue;
+    if (!/\.(js|css)$/.test(file) || found.has(file)) continue;
     const name = chunkName(file);
     later.set(name, (later.get(name) ?? 0) + size(file));
   }
-  const listed = (files) => [...files].map((file) => ({ file, kb: size(file) }));
   return {
-    upFront: listed(upFront),
-    early: listed(early),
+    upFront: [...found].map((file) => ({ file, kb: size(file) })),
     chunks: [...later].map(([name, kb]) => ({ name, kb })).sort((a, b) => b.kb - a.kb),
   };
 }
 
-/** Prints the sizes; a missing release build is said in one line. */
+/**
+ * Prints the sizes; a missing release build is said in one line. Answers the closing table's row, or none
+ * without a build.
+ */
 export function printBundleSize(root) {
   const dist = resolve(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     console.log('\nBundle size: no release build in dist/ (run `npm run build`)');
-    return;
+    return [];
   }
-  const { upFront, early, chunks } = bundleSizes(dist);
+  const { upFront, chunks } = bundleSizes(dist);
   const total = upFront.reduce((sum, f) => sum + f.kb, 0);
+  const met = total <= UP_FRONT_TARGET_KB;
   const kb = (v) => `${v.toFixed(1).padStart(7)} kB`;
   console.log(`\nRelease bundle, gzip\n`);
   console.log(
-    `before the first page paints ${kb(total)}   target ≤ ${UP_FRONT_TARGET_KB} kB${total <= UP_FRONT_TARGET_KB ? '  ok' : '  over target'}` +
-      `   (${upFront.length} files)`,
+    `loaded by index.html before the first page, preloads included ${kb(total)}` +
+      `   target ≤ ${UP_FRONT_TARGET_KB} kB${met ? '  ok' : '  over target'}   (${upFront.length} files)`,
   );
   for (const f of upFront) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
-  const earlyTotal = early.reduce((sum, f) => sum + f.kb, 0);
-  console.log(`fetched with it, not waited for ${kb(earlyTotal)}   (${early.length} files)`);
-  for (const f of early) console.log(`  ${f.file.padEnd(40)}${kb(f.kb)}`);
   console.log('loaded later, by chunk');
   for (const c of chunks) console.log(`  ${c.name.padEnd(40)}${kb(c.kb)}`);
+  return [
+    {
+      figure: 'JS and CSS index.html loads before the first page, gzip',
+      target: `≤ ${UP_FRONT_TARGET_KB} kB`,
+      median: `${total.toFixed(1)} kB`,
+      spread: '—',
+      met,
+    },
+  ];
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {

@@ -1,11 +1,12 @@
-// Opening a module page against a static page without a framework that renders the same first cards from
-// the same backend, like for like, in one run and interleaved, on the release bundle:
+// Opening a module page against two pages that render the same first cards from the same backend, like for
+// like, in one run and interleaved, on the release bundle: a static page without a framework, and React
+// alone drawing that first screen and nothing else (bench/react-floor/):
 //   cold: the WebView frame's navigation to the first card on screen, for both; the module gets its start-up
 //         map and the page's push when the frame has loaded, as a host does;
 //   warm: the module loaded and started, then the push; the static page loaded, then the call that starts it.
 // Both run in the same bare host frame (bench/plan-home/host.html), in a fresh browser context per open (no
 // HTTP or code cache), at this machine's CPU and throttled through CDP. `runOpenBench` takes one entry per
-// page: its name, parameters, the selector of its first card and the static page to compare with.
+// page: its name, parameters, the selector of its first card and the two pages to compare with.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +16,15 @@ import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { benchPort, quartiles } from './figures.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-/** A module open may take at most half again as long as the static page's. */
-export const OPEN_RATIO_TARGET = 1.5;
+/**
+ * Targets, by kind of open and CPU slowdown: cold, the module against React alone (the floor React sets);
+ * warm, against the static page, where React is not the bound. The other ratio of each is printed without
+ * a target (cold ÷ static is the limit we measure against).
+ */
+export const OPEN_TARGETS = {
+  cold: { against: 'react', byCpu: { 1: 1.05, 4: 1.05 } },
+  warm: { against: 'static', byCpu: { 1: 1.3, 4: 1.5 } },
+};
 /** This machine's CPU, then a mid-range phone's against it. */
 export const OPEN_CPU_SLOWDOWNS = [1, 4];
 const RUNS = 11;
@@ -24,7 +32,8 @@ const TIMEOUT_MS = 30_000;
 
 /**
  * Runs in every frame from its start: notes the frame in which the first card matching `selector` has a box
- * on screen, with the time the frame's first backend request left, both on the shared clock.
+ * on screen, with the times the frame's first backend request left and its answer was in, on the shared
+ * clock.
  */
 function watchFirstCard(selector) {
   if (window === window.top) return;
@@ -46,6 +55,7 @@ function watchFirstCard(selector) {
         at,
         origin: performance.timeOrigin,
         request: request ? performance.timeOrigin + request.startTime : null,
+        answer: request && request.responseEnd > 0 ? performance.timeOrigin + request.responseEnd : null,
       });
     });
   });
@@ -74,7 +84,7 @@ async function openOnce(browser, urls, entry, { kind, side, slowdown, startupMap
     page.on('pageerror', (e) => errors.push(String(e)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const q = new URLSearchParams({ src: side === 'module' ? urls.module : urls.static(entry) });
+    const q = new URLSearchParams({ src: side === 'module' ? urls.module : urls.page(entry[side], kind) });
     if (kind === 'cold' && side === 'module') {
       q.set('open', entry.pageName);
       q.set('params', JSON.stringify(entry.params));
@@ -100,25 +110,23 @@ async function openOnce(browser, urls, entry, { kind, side, slowdown, startupMap
     );
     const times = await Promise.race([shown, timeout]);
     const from = t0 ?? times.origin;
-    return { ms: times.at - from, requestMs: times.request == null ? null : times.request - from };
+    return {
+      ms: times.at - from,
+      requestMs: times.request == null ? null : times.request - from,
+      answerMs: times.answer == null ? null : times.answer - from,
+    };
   } finally {
     await context.close();
   }
 }
 
 /**
- * One page to open: its host page name, its parameter map, the selector of its first card, and the static
- * page under bench/ that renders the same first cards from the same backend without a framework. A
- * `reference` entry is measured the same way against another page and has no target.
+ * One page to open: its host page name, its parameter map, the selector of its first card, the static page
+ * under bench/ that renders the same first cards from the same backend without a framework, and the page
+ * that draws them with React alone (built into dist-bench/react-floor/).
  */
-export function openPage(
-  pageName,
-  params,
-  selector,
-  staticPage,
-  { label = pageName, reference = false } = {},
-) {
-  return { label, pageName, params, selector, staticPage, reference };
+export function openPage(pageName, params, selector, staticPage, reactPage) {
+  return { label: pageName, pageName, params, selector, static: staticPage, react: reactPage };
 }
 
 /** Where the reference pages built for the benchmark are served; see bench/react-floor/. */
@@ -131,10 +139,12 @@ export function openBenchMissing() {
   return ['dist/index.html'].filter((f) => !existsSync(join(root, f)));
 }
 
+/** The contestants of every round, the module first. */
+const SIDES = ['module', 'static', 'react'];
+
 /**
- * Cold and warm opens of each entry `{ label, pageName, params, selector, staticPage }` (`staticPage`: a path
- * under bench/), module and static page in turn, at each CPU slowdown. One result per entry, slowdown and
- * kind, with the times of every run.
+ * Cold and warm opens of each entry of `openPage`, the module, the static page and React alone in turn, at
+ * each CPU slowdown. One result per entry, slowdown and kind, with the times of every run.
  */
 export async function runOpenBench(
   executablePath,
@@ -145,7 +155,7 @@ export async function runOpenBench(
   if (missing.length) return { missing };
   const { identity } = JSON.parse(readFileSync(join(root, 'dev', 'settings.json'), 'utf8'));
   const backend = await createBackend({ port: benchPort('BENCH_BACKEND_PORT') });
-  if (entries.some((e) => e.staticPage.startsWith(REACT_ALONE))) {
+  {
     const { build } = await import('vite');
     const configFile = join(root, 'bench', 'react-floor', 'vite.config.mjs');
     const { REACT_FLOOR_PAGES } = await import(configFile);
@@ -161,12 +171,12 @@ export async function runOpenBench(
   const urls = {
     host: `${origin}/plan-home/host.html`,
     module: `${origin}/release/index.html?webview=ios`,
-    static: (entry) =>
-      `${origin}/${entry.staticPage}?${new URLSearchParams({
+    page: (path, kind) =>
+      `${origin}/${path}?${new URLSearchParams({
         webview: 'ios',
         backend: backend.url,
         identity: JSON.stringify(identity),
-      })}`,
+      })}${kind === 'cold' ? '&auto=1' : ''}`,
   };
   const startupMap = { ...identity, base_url: backend.url };
   const { chromium } = await import('playwright-core');
@@ -174,26 +184,21 @@ export async function runOpenBench(
   const results = [];
   const slot = (entry, slowdown, kind) => {
     let r = results.find((x) => x.entry === entry && x.slowdown === slowdown && x.kind === kind);
-    if (!r) results.push((r = { entry, slowdown, kind, module: [], static: [] }));
+    if (!r) results.push((r = { entry, slowdown, kind, module: [], static: [], react: [] }));
     return r;
   };
   try {
     const one = async (entry, slowdown, kind, side, i) => {
-      const staticUrl = (e) => `${urls.static(e)}${kind === 'cold' ? '&auto=1' : ''}`;
-      const r = await openOnce(browser, { ...urls, static: staticUrl }, entry, {
-        kind,
-        side,
-        slowdown,
-        startupMap,
-      });
+      const r = await openOnce(browser, urls, entry, { kind, side, slowdown, startupMap });
       if (i >= 0) slot(entry, slowdown, kind)[side].push(r);
     };
-    // one round to warm the servers and the browser, then the runs, the sides taking turns to go first
+    // one round to warm the servers and the browser, then the runs, each side in turn going first
     for (let i = -1; i < runs; i++) {
       for (const slowdown of slowdowns) {
         for (const entry of entries) {
           for (const kind of ['cold', 'warm']) {
-            const sides = i % 2 === 0 ? ['module', 'static'] : ['static', 'module'];
+            const k = ((i % SIDES.length) + SIDES.length) % SIDES.length;
+            const sides = [...SIDES.slice(k), ...SIDES.slice(0, k)];
             for (const side of sides) await one(entry, slowdown, kind, side, i);
           }
         }
@@ -207,27 +212,35 @@ export async function runOpenBench(
   return results.map((r) => summarise(r));
 }
 
-function summarise({ entry, slowdown, kind, module, static: stat }) {
-  const m = quartiles(module.map((r) => r.ms));
-  const s = quartiles(stat.map((r) => r.ms));
-  // each module open against the static open of the same round, so that both sides saw the same machine
-  const paired = quartiles(module.map((r, i) => r.ms / stat[i].ms));
-  const req = (xs) => quartiles(xs.map((r) => r.requestMs).filter((v) => v != null)).median;
+function summarise({ entry, slowdown, kind, module, static: stat, react }) {
+  const times = (runs, key) => quartiles(runs.map((r) => r[key]).filter((v) => v != null)).median;
+  const side = (runs) => ({
+    open: quartiles(runs.map((r) => r.ms)),
+    requestMs: times(runs, 'requestMs'),
+    answerMs: times(runs, 'answerMs'),
+  });
+  // each module open against the other opens of the same round, so that all sides saw the same machine
+  const against = (other) => {
+    const q = quartiles(module.map((r, i) => r.ms / other[i].ms));
+    return { median: q.median, spread: [q.p25, q.p75] };
+  };
+  const goal = OPEN_TARGETS[kind];
+  const target = goal.byCpu[slowdown] ?? null;
+  const ratios = { static: against(stat), react: against(react) };
   return {
     label: entry.label,
     slowdown,
     kind,
     runs: module.length,
-    module: m,
-    static: s,
-    ratio: paired.median,
-    ratioSpread: [paired.p25, paired.p75],
-    moduleRequestMs: req(module),
-    staticRequestMs: req(stat),
-    reference: entry.reference,
-    met: entry.reference ? null : paired.median <= OPEN_RATIO_TARGET,
+    sides: { module: side(module), static: side(stat), react: side(react) },
+    ratios,
+    against: goal.against,
+    target,
+    met: target == null ? null : ratios[goal.against].median <= target,
   };
 }
+
+const OTHER_NAME = { static: 'static page', react: 'React alone' };
 
 /** Prints one block per entry and CPU speed; answers the rows for the closing table. */
 export function printOpenBench(results) {
@@ -235,38 +248,50 @@ export function printOpenBench(results) {
     console.log(`\nPage opens skipped: ${results.missing.join(', ')} missing (npm run build)`);
     return [];
   }
-  const f = (v) => (v == null ? '—' : v.toFixed(0));
-  const span = (q) => `${f(q.p25)}–${f(q.p75)}`;
+  const f = (v) => (v == null || Number.isNaN(v) ? '—' : v.toFixed(0));
+  const x = (v) => `${v.toFixed(2)}×`;
+  const spread = (r) => `${r.spread.map((v) => v.toFixed(2)).join('–')}×`;
   const rows = [];
   console.log(
-    `\nPage opens to the first card on screen, module against a static page (release bundle, ` +
-      `median of ${results[0]?.runs ?? 0}, p25–p75 in brackets)`,
+    `\nPage opens to the first card on screen: the module, a static page without a framework, and React ` +
+      `alone drawing the same first screen (release bundle, median of ${results[0]?.runs ?? 0}, p25–p75 in ` +
+      `brackets; ms from the navigation, cold, or from the push or call, warm)`,
   );
-  console.log(
-    `\n${'open'.padEnd(28)}${'module ms'.padStart(18)}${'static ms'.padStart(18)}` +
-      `${'1st request'.padStart(14)}${'ratio'.padStart(22)}`,
-  );
+  const head = ['open', 'contestant', 'first card ms', '1st request', 'its answer'];
+  const w = [40, 13, 18, 12, 12];
+  const line = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('');
+  console.log(`\n${line(head)}`);
   for (const r of results) {
-    const cpu = r.slowdown === 1 ? '1× CPU' : `${r.slowdown}× CPU`;
+    const cpu = `${r.slowdown}× CPU`;
     const label = `${r.label} ${r.kind}, ${cpu}`;
-    console.log(
-      `${label.padEnd(28)}${`${f(r.module.median)} (${span(r.module)})`.padStart(18)}` +
-        `${`${f(r.static.median)} (${span(r.static)})`.padStart(18)}` +
-        `${`${f(r.moduleRequestMs)} / ${f(r.staticRequestMs)}`.padStart(14)}` +
-        `${`${r.ratio.toFixed(2)}× (${r.ratioSpread.map((v) => v.toFixed(2)).join('–')})`.padStart(22)}`,
-    );
-    rows.push({
-      figure: r.reference ? label : `${label} ÷ static page`,
-      target: r.reference ? '—' : `≤ ${OPEN_RATIO_TARGET}×`,
-      median: `${r.ratio.toFixed(2)}×`,
-      spread: `${r.ratioSpread.map((v) => v.toFixed(2)).join('–')}×`,
-      met: r.met,
-    });
+    for (const [name, s] of Object.entries(r.sides)) {
+      const open = `${f(s.open.median)} (${f(s.open.p25)}–${f(s.open.p75)})`;
+      console.log(line([name === 'module' ? label : '', name, open, f(s.requestMs), f(s.answerMs)]));
+    }
+    for (const other of ['react', 'static']) {
+      const ratio = r.ratios[other];
+      const targeted = r.against === other && r.target != null;
+      const verdict = targeted
+        ? r.met
+          ? `  target ≤ ${r.target}×  met`
+          : `  target ≤ ${r.target}×  NOT met`
+        : '';
+      console.log(
+        `${''.padEnd(w[0])}module ÷ ${OTHER_NAME[other]}: ${x(ratio.median)} (${spread(ratio)})${verdict}`,
+      );
+      rows.push({
+        figure: `${label}: module ÷ ${OTHER_NAME[other]}`,
+        target: targeted ? `≤ ${r.target}×` : '—',
+        median: x(ratio.median),
+        spread: spread(ratio),
+        met: targeted ? r.met : null,
+      });
+    }
   }
   console.log(
-    '1st request: ms from the navigation (cold) or the push or call (warm) to the first backend request, ' +
-      'module / static; ratio: the median of each round’s module open ÷ its static open; a reference row ' +
-      '("÷ React alone") has the same cards drawn by React alone in the static column, and no target',
+    '1st request, its answer: ms to the first backend request leaving and to its answer being in; ratio: ' +
+      'the median of each round’s module open ÷ the other’s open in that round. Targets: cold against ' +
+      'React alone, warm against the static page; cold ÷ static page is the limit we measure against.',
   );
   return rows;
 }

@@ -1,5 +1,6 @@
-// Opening "plan_home" to its first plan card, cold and warm, against the static page without a framework in
-// bench/plan-home/ (the same two requests to the same backend, the same cards). Needs the release bundle
+// Opening "plan_home" and "level_one_plan_detail" to their first cards, cold and warm, against the static
+// pages without a framework in bench/plan-home/ and bench/level-one/ (the same requests to the same backend,
+// the same cards) and against React alone drawing the same first screens (bench/react-floor/). Needs the release bundle
 // (`npm run build`) and Chromium. Runs alone (`node bench/plan-home.mjs`); `runPageOpens` gives the
 // figures to a runner; `BENCH_RUNS`, `BENCH_CPU` (e.g. "1,4") and `BENCH_PAGES`
 // (e.g. "plan_home") shorten a run by hand.
@@ -15,21 +16,19 @@ import {
 import { printSummary } from './figures.mjs';
 
 /**
- * The pages whose cold and warm opens are measured, in one interleaved run. Another page is one more
- * entry, e.g. `openPage('level_one_plan_detail', { planId: 1 }, '<its first card>', '<its static page>')`.
+ * The pages whose cold and warm opens are measured, in one interleaved run, each against its static page
+ * and its first screen drawn by React alone. Another page is one more entry, e.g.
+ * `openPage('level_one_plan_detail', { planId: 1 }, '<its first card>', '<its static page>', '<React alone>')`.
  */
 export const OPEN_PAGES = [
-  openPage('plan_home', {}, '[data-testid="plan-item"]', 'plan-home/baseline.html'),
-  openPage('level_one_plan_detail', { planId: 137 }, '[data-testid="level-card"]', 'level-one/baseline.html'),
-  // how much of the plan home's open is the framework itself: the same cards drawn by React alone
-  openPage('plan_home', {}, '[data-testid="plan-item"]', REACT_ALONE_PAGE, {
-    label: 'plan_home ÷ React alone',
-    reference: true,
-  }),
-  openPage('level_one_plan_detail', { planId: 137 }, '[data-testid="level-card"]', REACT_ALONE_LEVEL_PAGE, {
-    label: 'level_one_plan_detail ÷ React alone',
-    reference: true,
-  }),
+  openPage('plan_home', {}, '[data-testid="plan-item"]', 'plan-home/baseline.html', REACT_ALONE_PAGE),
+  openPage(
+    'level_one_plan_detail',
+    { planId: 137 },
+    '[data-testid="level-card"]',
+    'level-one/baseline.html',
+    REACT_ALONE_LEVEL_PAGE,
+  ),
 ];
 
 /** The cold and warm figures of every page in `OPEN_PAGES` (or those named in `BENCH_PAGES`) at each CPU speed. */

@@ -5,9 +5,9 @@
 //   category answers: the category records on the largest community page and collection answer
 //           (bench/category-feed.mjs).
 //   list scrolling: the refresh list with 1,000 rows at 1× and 4× CPU (bench/list-scroll.mjs).
-//   page opens: "plan_home" and "level_one_plan_detail" cold and warm against a static page, 1× and 4×
-//           CPU, and "plan_home" against its cards on React alone for reference (bench/plan-home.mjs).
-//   bundle size: what loads before the first page paints, and each module chunk (bench/bundle-size.mjs).
+//   page opens: "plan_home" and "level_one_plan_detail" cold and warm against a static page and against
+//           React alone drawing the same first screen, 1× and 4× CPU (bench/plan-home.mjs).
+//   bundle size: what index.html loads before the first page, and each later chunk (bench/bundle-size.mjs).
 //   community waterfall: scrolling 500 feed cards against 20 (bench/community-waterfall.mjs).
 // A table of every figure with a target closes the output.
 // Chromium comes from CHROMIUM_PATH, /usr/bin/chromium or PATH; without it the browser column is skipped.
@@ -187,7 +187,7 @@ async function main() {
   if (chromium) summary.push(...printListScroll(await runListScrollBench({ executablePath: chromium })));
   if (chromium) printWaterfall(await runWaterfallBench({ executablePath: chromium }));
   if (chromium) summary.push(...printOpenBench(await runPageOpens(chromium)));
-  (await import('./bundle-size.mjs')).printBundleSize(root);
+  summary.push(...(await import('./bundle-size.mjs')).printBundleSize(root));
   printSummary(summary);
   console.log('');
 }

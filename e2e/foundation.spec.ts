@@ -79,7 +79,7 @@ test.describe('release bundle', () => {
     ['a test hook', 'ForTest'],
     ['the browser tests’ window handle', '__qxDebug'],
   ];
-  test('asks V8 to compile the entry, the plan module’s chunks and what they import whole as they load, and only those', () => {
+  test('asks V8 to compile the entry, the plan module’s chunks (the home’s view among them) and what they import whole as they load, and only those', () => {
     const html = readFileSync(join('dist', 'index.html'), 'utf8');
     const entry = /<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     expect(entry).toBeTruthy();
@@ -95,7 +95,7 @@ test.describe('release bundle', () => {
     visit(entry!);
     const entryOnly = upFront.size;
     expect(entryOnly).toBeGreaterThan(1);
-    for (const name of ['ClueRouterImpl', 'CluePagesRouterImpl']) {
+    for (const name of ['ClueRouterImpl', 'PlanHomeViewImpl', 'CluePagesRouterImpl']) {
       const chunk = files.filter((f) =>
         new RegExp(`^assets/${name}-[\\w-]{8}\\.js$`).test(f.replaceAll('\\', '/')),
       );

@@ -3,6 +3,7 @@ import { BeautyRouterImpl } from '../modules/beauty/BeautyRouterImpl';
 import { CityFilterRouterImpl } from '../modules/city-filter/CityFilterRouterImpl';
 import { ClueRouterImpl } from '../modules/clue/ClueRouterImpl';
 import { CluePagesRouterImpl } from '../modules/clue/CluePagesRouterImpl';
+import { PlanHomeViewImpl } from '../modules/clue/PlanHomeViewImpl';
 import { MainRouterImpl } from '../modules/main/MainRouterImpl';
 import { MainPagesRouterImpl } from '../modules/main/MainPagesRouterImpl';
 import { MallListRouterImpl } from '../modules/mall-list/MallListRouterImpl';
@@ -11,7 +12,7 @@ import { UserRouterImpl } from '../modules/user/UserRouterImpl';
 
 /** Unit tests build pages synchronously, without the chunk loading of the real start-up. */
 export const EAGER_ROUTERS: RouterFactories = {
-  ClueRouter: () => new ClueRouterImpl(new CluePagesRouterImpl()),
+  ClueRouter: () => new ClueRouterImpl(new CluePagesRouterImpl(), new PlanHomeViewImpl()),
   BeautyRouter: () => new BeautyRouterImpl(),
   SearchRouter: () => new SearchRouterImpl(),
   UserRouter: () => new UserRouterImpl(),

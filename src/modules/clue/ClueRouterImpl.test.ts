@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { ClueRouterImpl } from './ClueRouterImpl';
 import { CluePagesRouterImpl } from './CluePagesRouterImpl';
 import type { CluePagesRouter } from './CluePagesRouter';
+import { PlanHomeViewImpl } from './PlanHomeViewImpl';
 import { lazyRouter } from '../../common/router/lazyRouter';
+import { resetPageContainerForTest } from '../../platform/container/PageContainer';
 import { PlanCompareDetailPage } from './page/compare/PlanCompareDetailPage';
 import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
 import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
@@ -12,7 +14,7 @@ import { LevelTwoPage } from './page/level/LevelTwoPage';
 
 afterEach(() => vi.restoreAllMocks());
 
-const router = new ClueRouterImpl(new CluePagesRouterImpl());
+const router = new ClueRouterImpl(new CluePagesRouterImpl(), new PlanHomeViewImpl());
 const built = (page: unknown) => page as ReactElement<Record<string, unknown>>;
 
 describe('plan router', () => {
@@ -65,7 +67,7 @@ describe('plan router', () => {
 });
 
 describe('the other plan pages’ chunk', () => {
-  it('is fetched as the plan module starts, and an opening of one of its pages runs once it is in', async () => {
+  it('is fetched at once when one of its pages opens first, and the opening runs once it is in', async () => {
     let arrive!: (pages: CluePagesRouter) => void;
     const load = vi.fn(() => new Promise<CluePagesRouter>((r) => (arrive = r)));
     const lazy = new ClueRouterImpl(lazyRouter<CluePagesRouter>('CluePagesRouter', load));
@@ -80,9 +82,22 @@ describe('the other plan pages’ chunk', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ planId: 7 }));
   });
 
-  it('is asked for by the start-up alone', () => {
-    const load = vi.fn(() => new Promise<CluePagesRouter>(() => undefined));
-    new ClueRouterImpl(lazyRouter<CluePagesRouter>('CluePagesRouter', load)).init();
-    expect(load).toHaveBeenCalledTimes(1);
+  it('waits at start-up for the first page’s requests to be out, then loads', () => {
+    vi.useFakeTimers();
+    try {
+      const container = resetPageContainerForTest();
+      const load = vi.fn(() => new Promise<CluePagesRouter>(() => undefined));
+      const sent: string[] = [];
+      container.registerPageBuilders({ plan_home: () => null }, { plan_home: () => sent.push('feed') });
+      new ClueRouterImpl(lazyRouter<CluePagesRouter>('CluePagesRouter', load)).init();
+      container.start();
+      container.handle({ type: 'push', uniqueId: 'c1', pageName: 'plan_home', params: {} });
+      expect(sent).toEqual(['feed']);
+      expect(load).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

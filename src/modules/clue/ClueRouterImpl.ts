@@ -1,11 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageParams } from '../../common/util/ParamReader';
 import { AppFlags } from '../../common/util/AppFlags';
+import { afterFirstPage } from '../../platform/container/afterFirstPage';
 import type { ClueRouter } from '../../common/router/ClueRouter';
 import { lazyRouter, preloadRouter } from '../../common/router/lazyRouter';
 import type { CluePagesRouter } from './CluePagesRouter';
+import type { PlanHomeView } from './PlanHomeView';
 import { PlanModel } from './page/plan/PlanModel';
-import { PlanPage } from './page/plan/PlanPage';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
 import { clueApi } from './util/PlanApi';
@@ -17,23 +18,37 @@ function lazyCluePages(): CluePagesRouter {
   );
 }
 
+/** The plan home's view: until its chunk is in, the stock loading view stands in for it. */
+function lazyPlanHome(): PlanHomeView {
+  return lazyRouter('PlanHomeView', () => import('./PlanHomeViewImpl').then((m) => new m.PlanHomeViewImpl()));
+}
+
 export class ClueRouterImpl implements ClueRouter {
-  constructor(private readonly pages: CluePagesRouter = lazyCluePages()) {}
+  constructor(
+    private readonly pages: CluePagesRouter = lazyCluePages(),
+    private readonly home: PlanHomeView = lazyPlanHome(),
+  ) {}
 
   /**
-   * The plan service clients take the build's release flag; the other pages' chunk starts loading, so that
-   * it is in by the time a host page of it is pushed.
+   * The plan service clients take the build's release flag. The plan home's view and the other pages' chunk
+   * load once the first page's requests are out (or while the module idles before its first page), so that
+   * they are in by the time a host page of theirs is pushed; a page pushed first loads its chunk at once.
    */
   init(): void {
     ClueApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
     ClueTApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
-    void preloadRouter(this.pages);
+    afterFirstPage(() => {
+      void preloadRouter(this.home);
+      void preloadRouter(this.pages);
+    });
   }
   openPlanPage(_params: PageParams): void {
     PlanModel.open(clueApi);
+    // the requests are out: the view loads while they are answered
+    void preloadRouter(this.home);
   }
-  getPlanPage(_params: PageParams): ReactNode {
-    return createElement(PlanPage);
+  getPlanPage(params: PageParams): ReactNode {
+    return this.home.getPlanPage(params);
   }
   getTopPage(params: PageParams): ReactNode {
     return this.pages.getTopPage(params);

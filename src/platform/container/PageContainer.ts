@@ -39,6 +39,7 @@ export class PageContainer {
     throw e;
   };
   readonly stack = new BehaviorSubject<readonly Container[]>([]);
+  private taking = false;
 
   registerPageBuilders(
     builders: Record<string, PageBuilder>,
@@ -73,7 +74,13 @@ export class PageContainer {
 
   /** Starts taking the host's container messages, including those sent before. */
   start(): void {
+    this.taking = true;
     hostEntry().attach('container', (m) => this.handle(m));
+  }
+
+  /** Whether `start` has run: pushes sent before it are in the stack by then. */
+  get started(): boolean {
+    return this.taking;
   }
 
   /** Opens a URL through the host: a native page or a module page in a new container. */

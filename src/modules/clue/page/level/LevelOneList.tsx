@@ -18,6 +18,7 @@ import { ask, compare, lowPrice, type ListContext } from './LevelListActions';
 import { CARD_HEIGHT, LevelOneItem } from './LevelOneItem';
 import { LevelOneListModel, type ListFooter } from './LevelOneListModel';
 import styles from './LevelPage.module.css';
+import { FirstScreenRows } from '../../../../lib/util/FirstScreenRows';
 
 const TAB_BAR = 40;
 const BOTTOM_BAR = 55;
@@ -160,6 +161,9 @@ export function LevelOneList(p: LevelOneListProps): ReactNode {
   }
 }
 
+/** Cards the first screen shows below the level page's header and tab bar, with one to spare. */
+const FIRST_SCREEN_CARDS = 3;
+
 function Rows(p: { cards: Cards[]; list: ListContext; tabName: string; reservedHeight: number }): ReactNode {
   const { cards, list } = p;
   const extent = (CARD_HEIGHT as Record<string, number | undefined>)[list.tabType];
@@ -168,19 +172,26 @@ function Rows(p: { cards: Cards[]; list: ListContext; tabName: string; reservedH
   const filler = Math.max(40, screenHeight() - TAB_BAR - p.reservedHeight - BOTTOM_BAR - FOOTER - used);
   return (
     <div className={styles.rows} data-testid="level-list" data-tab-type={list.tabType}>
-      {cards.map((card, i) => (
-        <div key={i} style={extent ? { height: dp(extent) } : undefined} className={styles.row}>
-          <LevelOneItem
-            cards={card}
-            allSize={cards.length}
-            position={i}
-            tabName={p.tabName}
-            ask={() => ask(list, card, i)}
-            lowPrice={() => lowPrice(list, card, i)}
-            compare={(planId) => compare(list, card, i, planId)}
-          />
-        </div>
-      ))}
+      <FirstScreenRows
+        count={cards.length}
+        first={FIRST_SCREEN_CARDS}
+        row={(i) => {
+          const card = cards[i];
+          return (
+            <div key={i} style={extent ? { height: dp(extent) } : undefined} className={styles.row}>
+              <LevelOneItem
+                cards={card}
+                allSize={cards.length}
+                position={i}
+                tabName={p.tabName}
+                ask={() => ask(list, card, i)}
+                lowPrice={() => lowPrice(list, card, i)}
+                compare={(planId) => compare(list, card, i, planId)}
+              />
+            </div>
+          );
+        }}
+      />
       <div style={{ height: dp(filler) }} />
     </div>
   );

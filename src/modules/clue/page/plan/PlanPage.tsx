@@ -20,6 +20,7 @@ import { RefreshController } from '../../../../common/view/refresh/RefreshContro
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import { Pair } from '../../../../lib/util/Pair';
+import { FirstScreenRows } from '../../../../lib/util/FirstScreenRows';
 import { isAndroid } from '../../../../common/util/WindowUtil';
 import type { Ranks } from '../../service/entity/PlanBean';
 import type { Plans } from '../../service/entity/PlanFeedBean';
@@ -35,6 +36,9 @@ import { PlanBackdrop, PlanPanels, type PlanPanelListeners } from './PlanPanels'
 import type { FooterState } from './PlanFeed';
 import { PlanModel } from './PlanModel';
 import styles from './PlanPage.module.css';
+
+/** Plan cards the first screen shows below the rank pictures and the bar, with one to spare. */
+const FIRST_SCREEN_CARDS = 6;
 
 /** Space the Android host keeps below the page for its own bar. */
 const ANDROID_BOTTOM = 50;
@@ -302,9 +306,14 @@ export class PlanPage extends BaseState<PlanPageProps> {
         return (
           <div className={styles.feed} data-testid="plan-feed">
             <div className={styles.spacer} />
-            {this.model.plans.map((plan, i) => (
-              <PlanItem key={plan.id ?? `i${i}`} plan={plan} position={i} tabName="" />
-            ))}
+            <FirstScreenRows
+              count={this.model.plans.length}
+              first={FIRST_SCREEN_CARDS}
+              row={(i) => {
+                const plan = this.model.plans[i];
+                return <PlanItem key={plan.id ?? `i${i}`} plan={plan} position={i} tabName="" />;
+              }}
+            />
           </div>
         );
     }

@@ -1,0 +1,28 @@
+import { pageContainer } from './PageContainer';
+
+const idle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 500);
+
+/**
+ * Runs `task` once, out of the first page's way: in the task after the first container was pushed (its
+ * opener has run, so its requests are out), or in idle time when the module has started with no page open.
+ */
+export function afterFirstPage(task: () => void): void {
+  const container = pageContainer();
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    opened.unsubscribe();
+    task();
+  };
+  const opened = container.stack.subscribe((stack) => {
+    if (stack.length > 0) setTimeout(run, 0);
+  });
+  const whenIdle = () => {
+    if (done) return;
+    if (!container.started) idle(whenIdle);
+    else if (container.stack.value.length === 0) run();
+  };
+  idle(whenIdle);
+}
