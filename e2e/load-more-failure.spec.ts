@@ -82,6 +82,14 @@ for (const release of [true, false]) {
         const page = await feed.open(host);
         const rows = page.getByTestId(feed.row);
         await expect(rows.first()).toBeVisible();
+        // the rows below the first screen follow a frame later
+        await expect
+          .poll(async () => {
+            const drawn = await rows.count();
+            await finger.frame();
+            return (await rows.count()) === drawn;
+          })
+          .toBe(true);
         const before = await rows.count();
         await backend.fault(feed.path, 'drop', deviceId);
         const list = page.locator('[data-refresh-scroller]').last();

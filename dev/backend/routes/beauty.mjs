@@ -176,20 +176,14 @@ export async function registerBeauty(app, { votes = new Votes() } = {}) {
     },
   );
 
-  endpoint(
-    app,
-    'GET',
-    '/api/zorun/product/polymer',
-    [['category_polymer_id', 'string']],
-    (q, { origin }) => {
-      const hollow = Object.hasOwn(HOLLOW_POLYMERS, q.category_polymer_id)
-        ? HOLLOW_POLYMERS[/** @type {keyof typeof HOLLOW_POLYMERS} */ (q.category_polymer_id)]
-        : null;
-      if (hollow) return hollow();
-      const collection = findCollection(q.category_polymer_id);
-      return collection ? polymer(collection, origin) : unknownCollection();
-    },
-  );
+  endpoint(app, 'GET', '/api/zorun/product/polymer', [['category_polymer_id', 'string']], (q, { origin }) => {
+    const hollow = Object.hasOwn(HOLLOW_POLYMERS, q.category_polymer_id)
+      ? HOLLOW_POLYMERS[/** @type {keyof typeof HOLLOW_POLYMERS} */ (q.category_polymer_id)]
+      : null;
+    if (hollow) return hollow();
+    const collection = findCollection(q.category_polymer_id);
+    return collection ? polymer(collection, origin) : unknownCollection();
+  });
 
   endpoint(app, 'GET', '/api/shopcart/list/v2', [['count_only', 'string']], (_q, { req }) =>
     shopCount(req.headers.cookie),
