@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 import type { Finger } from './finger';
+import { restingScrollTop } from './helpers';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -91,7 +92,8 @@ test.describe('commodity ranking "service_list"', () => {
     await dragList(finger, c, 300);
     const scroll = c.getByTestId('ranking-scroll');
     await expect.poll(async () => belowBar(c, cards(c).first())).toBeLessThan(-200);
-    const salesTop = await scroll.evaluate((el) => el.scrollTop);
+    // where the list comes to rest once its fling has ended
+    const salesTop = await restingScrollTop(scroll);
 
     await finger.tap(c.getByRole('tab', { name: '人气榜' }));
     await expect(titleOf(cards(c).first())).toContainText('人气榜第1名');
@@ -99,7 +101,7 @@ test.describe('commodity ranking "service_list"', () => {
     await expect.poll(async () => Math.round(await belowBar(c, cards(c).first()))).toBe(10);
     await dragList(finger, c, 250);
     await expect.poll(async () => belowBar(c, cards(c).first())).toBeLessThan(-100);
-    const popularTop = await scroll.evaluate((el) => el.scrollTop);
+    const popularTop = await restingScrollTop(scroll);
 
     await finger.tap(c.getByRole('tab', { name: '销量榜' }));
     await expect(titleOf(cards(c).first())).toContainText('销量榜第1名');
