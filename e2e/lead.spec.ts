@@ -93,8 +93,7 @@ test.describe('lowest price', () => {
     const sheet = fillInSheet(host);
     await expect(sheet).toBeVisible();
     await expect(confirmSheet(host)).toHaveCount(0);
-    // filled from script for now: after a tap the sheet's fields take no typing, a fault of the sheet
-    await sheet.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+    await finger.tapAndType(sheet.getByRole('textbox', { name: '请输入手机号' }), phone);
     return sheet;
   }
 
@@ -144,8 +143,7 @@ test.describe('lowest price', () => {
     await expect.poll(async () => (await requests(SMS_PATH, deviceId)).length).toBe(1);
     expect((await requests(SMS_PATH, deviceId))[0].body).toEqual({ authorize_phone: '+8613900001111' });
     const code = await smsCode('+8613900001111');
-    // filled from script for now: after a tap the sheet's fields take no typing, a fault of the sheet
-    await codeField.fill(code);
+    await finger.tapAndType(codeField, code);
     await expect(submit).toHaveAttribute('aria-disabled', 'false');
     await codeField.blur();
     await settled(sheet);
@@ -175,8 +173,7 @@ test.describe('lowest price', () => {
     await expect.poll(async () => (await requests(SMS_PATH, deviceId)).length).toBe(1);
     const code = await smsCode('+8613900002222');
     const wrong = code === '000000' ? '111111' : '000000';
-    // filled from script for now: after a tap the sheet's fields take no typing, a fault of the sheet
-    await sheet.getByRole('textbox', { name: '请输入验证码' }).fill(wrong);
+    await finger.tapAndType(sheet.getByRole('textbox', { name: '请输入验证码' }), wrong);
     await finger.tap(sheet.getByRole('button', { name: '提交' }));
     await expect.poll(() => toasts(host)).toEqual(['验证码错误']);
     await expect(sheet).toBeVisible();
