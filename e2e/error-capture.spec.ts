@@ -1,4 +1,5 @@
-import { backend, test, expect, uniqueDeviceId } from './fixtures';
+import { test, expect, uniqueDeviceId } from './fixtures';
+import { trackedErrors } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -30,11 +31,5 @@ test('a resize observer loop inside the host is not reported to "api/tracking/mo
       throw new Error(text);
     });
   }, sentinel);
-  await expect
-    .poll(async () =>
-      (await backend.requests('/api/tracking/module_error'))
-        .filter((r) => r.query.device_id === deviceId)
-        .map((r) => String((r.body as { tracking_info?: unknown }).tracking_info)),
-    )
-    .toEqual([expect.stringContaining(sentinel)]);
+  await expect.poll(async () => trackedErrors(deviceId)).toEqual([expect.stringContaining(sentinel)]);
 });

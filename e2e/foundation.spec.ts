@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import settings from '../dev/settings.json' with { type: 'json' };
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
-import { backend, test, expect, uniqueDeviceId } from './fixtures';
-import { restingScrollTop, scroller } from './helpers';
+import { test, expect, uniqueDeviceId } from './fixtures';
+import { restingScrollTop, scroller, trackedErrors } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -37,13 +37,7 @@ test.describe('containers under the simulated host', () => {
         throw new Error(text.replace(/^Error: /, ''));
       });
     }, sentinel);
-    await expect
-      .poll(async () =>
-        (await backend.requests('/api/tracking/module_error'))
-          .filter((r) => r.query.device_id === deviceId)
-          .map((r) => String((r.body as { tracking_info?: unknown }).tracking_info)),
-      )
-      .toEqual([expect.stringContaining(sentinel)]);
+    await expect.poll(async () => trackedErrors(deviceId)).toEqual([expect.stringContaining(sentinel)]);
   });
 
   for (const name of ['favor_plan', 'hot_plan']) {

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import type { Finger, Point } from './finger';
-import { backend, expect } from './fixtures';
+import { BACKEND, backend, expect, type HostDriver } from './fixtures';
 
 /** What the fixture backend received at `path` from one device (the start-up map's device id), in order. */
 export async function requests(path: string, deviceId: string) {
@@ -52,4 +52,37 @@ export async function swipeIntoView(finger: Finger, target: Locator, from: Point
     await finger.drag(from, { x: 0, y: below ? -250 : 250 }, { still: true });
   }
   await expect.poll(() => onScreen(target)).toBe(true);
+}
+
+/** The code the fixture backend's simulated handset received for a number. */
+export async function smsCode(phone: string): Promise<string> {
+  const res = await fetch(`${BACKEND}/__fixture/clue/sms`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ authorize_phone: phone }),
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { vfc_code: string }).vfc_code;
+}
+
+/** The error texts one device's module posted to the backend's tracking endpoint, in order. */
+export async function trackedErrors(deviceId: string): Promise<string[]> {
+  return (await requests('/api/tracking/module_error', deviceId)).map((r) =>
+    String((r.body as { tracking_info?: unknown }).tracking_info),
+  );
+}
+
+/**
+ * Starts the bridge with the first container's "init" and waits until it has applied the start-up map of
+ * `deviceId`, so that the next page's first request carries it.
+ */
+export async function bridgeStartedWith(host: HostDriver, deviceId: string): Promise<void> {
+  await host.send({ type: 'lifecycle', uniqueId: 'c0', state: 'init' });
+  await expect
+    .poll(() =>
+      host.module.evaluate(() =>
+        (window as unknown as { __qxDebug: { memory(k: string): unknown } }).__qxDebug.memory('device_id'),
+      ),
+    )
+    .toBe(deviceId);
 }

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
-import { BACKEND, backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
+import { requests, smsCode } from './helpers';
 
 // The phone fill-in sheet as a finger meets it: every field is tapped, then typed into with the keyboard.
 test.use({ viewport: { width: 1100, height: 760 }, hasTouch: true });
@@ -9,21 +10,6 @@ const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
 const AGREE_PATH = '/api/zorun/plans/agree_phone_authorize_v2';
 const SMS_PATH = '/api/zorun/sales_lead/send_sms';
-
-async function requests(path: string, deviceId: string) {
-  return (await backend.requests(path)).filter((r) => r.query.device_id === deviceId);
-}
-
-/** The code the fixture backend's simulated handset received for a number. */
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${BACKEND}/__fixture/clue/sms`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ authorize_phone: phone }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { vfc_code: string }).vfc_code;
-}
 
 /** A level-one plan page in the host; returns the device id of its requests. */
 async function openPlan(host: HostDriver, release: boolean): Promise<{ deviceId: string; page: Locator }> {

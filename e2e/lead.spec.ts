@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
-import { BACKEND, expect, settled, test, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
+import { expect, settled, test, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
 import type { Finger } from './finger';
 import { openHarness } from './harness';
-import { requests } from './helpers';
+import { requests, smsCode } from './helpers';
 
 // Each test has a device id of its own, so the backend's log tells its requests apart; faults are set on
 // single requests.
@@ -32,17 +32,6 @@ const toasts = async (host: HostDriver) =>
 const popupViews = async (host: HostDriver) =>
   (await host.methodCalls('buried-popup_view')).map((c) => c.arguments);
 const screen = (host: HostDriver) => host.page.locator('.screen');
-
-/** The code the fixture backend's simulated handset received for a number. */
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${BACKEND}/__fixture/clue/sms`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ authorize_phone: phone }),
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { vfc_code: string }).vfc_code;
-}
 
 const rows = (m: Locator) => m.getByTestId('hospital-item');
 

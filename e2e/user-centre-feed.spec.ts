@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 import type { Finger } from './finger';
+import { bridgeStartedWith } from './helpers';
 
 // The user centre under a finger: its feed's failed page and its tool grid's badges. Each test has a
 // device id of its own, so its faults hit only its own requests.
@@ -14,14 +15,7 @@ mkdirSync(SHOTS, { recursive: true });
 async function openCentre(host: HostDriver): Promise<{ id: string; c: Locator }> {
   const id = uniqueDeviceId('user-feed-e2e');
   await host.openWithDevice(id);
-  await host.send({ type: 'lifecycle', uniqueId: 'c0', state: 'init' });
-  await expect
-    .poll(() =>
-      host.module.evaluate(() =>
-        (window as unknown as { __qxDebug: { memory(k: string): unknown } }).__qxDebug.memory('device_id'),
-      ),
-    )
-    .toBe(id);
+  await bridgeStartedWith(host, id);
   const c = host.container(await host.push('personal_home'));
   await expect(c.getByTestId('category-beauty-item').first()).toBeVisible();
   return { id, c };

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { backend, settled, test, expect, type HostDriver, uniqueDeviceId } from './fixtures';
-import { onScreen, requests, scroller } from './helpers';
+import { bridgeStartedWith, onScreen, requests, scroller } from './helpers';
 
 // Each test sends its own device id: the backend's log tells its requests apart, and its faults are for that
 // device only, so the tests of other files running meanwhile neither meet them nor clear them. A device id
@@ -29,14 +29,7 @@ async function openCentre(host: HostDriver, o: OpenOptions = {}): Promise<{ id: 
   await host.openWithDevice(id, { platform: o.platform, identity: o.startup });
   // The bridge starts with the first container's "init"; started before the page, it has applied the map
   // (this test's device id) before the page's first request.
-  await host.send({ type: 'lifecycle', uniqueId: 'c0', state: 'init' });
-  await expect
-    .poll(() =>
-      host.module.evaluate(() =>
-        (window as unknown as { __qxDebug: { memory(k: string): unknown } }).__qxDebug.memory('device_id'),
-      ),
-    )
-    .toBe(id);
+  await bridgeStartedWith(host, id);
   for (const [name, on] of Object.entries(o.events ?? {})) await host.hostEvent(name, { [name]: on });
   const c = host.container(await host.push('personal_home'));
   await expect(c.getByTestId('user-head')).toBeVisible();
