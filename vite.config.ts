@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { loadSettings } from './dev/settings.mjs';
+import { DEV_ONLY_ENTRIES } from './dev/devOnly.mjs';
 // @ts-expect-error plain JS dev helper
 import { injectBridge } from './dev/host/bridgeScript.mjs';
 
@@ -17,11 +18,14 @@ function inputs(release: boolean): Record<string, string> {
 /** Keeps the test-only devtools and harness pages out of the release bundle altogether. */
 function stripDevOnly(): Plugin {
   const empty = '\0dev-only-empty';
+  const entries = new Set(DEV_ONLY_ENTRIES.map((p) => resolve(import.meta.dirname, 'src', p)));
   return {
     name: 'strip-dev-only',
     enforce: 'pre',
-    resolveId(id) {
-      return /^\.\/(devtools|harness\/index)$/.test(id) ? empty : null;
+    resolveId(id, importer) {
+      if (!importer || !id.startsWith('.')) return null;
+      const base = resolve(dirname(importer), id);
+      return [base, `${base}.ts`, `${base}/index.ts`].some((p) => entries.has(p)) ? empty : null;
     },
     load(id) {
       return id === empty ? 'export const installDevtools = () => {};' : null;

@@ -1,12 +1,14 @@
 // The import graph of src/: layers run one way (platform <- lib <- common <- modules/* <- app, with
-// main.tsx on top), features never import each other, shipped code never imports the test folder, and no
-// runtime import cycle exists. Prints every offence and exits 1 when there is one. Run from the checkout.
+// main.tsx on top), features never import each other, shipped code never imports the test folder (but the
+// app may import the development-only entries, which the release build replaces), and no runtime import
+// cycle exists. Prints every offence and exits 1 when there is one. Run from the checkout.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
+import { DEV_ONLY_ENTRIES } from '../dev/devOnly.mjs';
 
 const LAYERS = ['platform', 'lib', 'common', 'modules', 'app'];
-const TEST_FILE = /\.(test|spec)\.tsx?$|\.fixture\.tsx?$/;
+const TEST_FILE = /\.(test|spec)\.tsx?$/;
 
 function sourceFiles(dir, out = []) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -20,7 +22,11 @@ function sourceFiles(dir, out = []) {
 /** Where a file sits: its layer's rank (the top level ranks above every layer), its feature module. */
 export function placeOf(file, base) {
   const parts = relative(base, file).split(sep);
-  if (parts[0] === 'test') return { layer: 'test', rank: LAYERS.length + 1 };
+  if (parts[0] === 'test') {
+    // what development builds install as they start ranks with the app, which alone may import it
+    const devOnly = DEV_ONLY_ENTRIES.includes(parts.join('/'));
+    return { layer: 'test', rank: devOnly ? LAYERS.indexOf('app') : LAYERS.length + 1, devOnly };
+  }
   if (parts.length === 1) return { layer: 'top', rank: LAYERS.length };
   const rank = LAYERS.indexOf(parts[0]);
   return {
@@ -80,7 +86,7 @@ export function importsOf(file, text = readFileSync(file, 'utf8')) {
 
 /** The offences of one import, as lines to print. */
 export function offences(fromPlace, toPlace, isTest) {
-  if (toPlace.layer === 'test' && !isTest && fromPlace.layer !== 'test')
+  if (toPlace.layer === 'test' && !toPlace.devOnly && !isTest && fromPlace.layer !== 'test')
     return ['shipped code imports the test folder'];
   if (isTest || fromPlace.layer === 'test') return [];
   if (toPlace.rank > fromPlace.rank) return ['against the direction'];

@@ -52,6 +52,23 @@ describe('import graph check', () => {
       ['shipped code imports the test folder: common/C.ts -> test/Fake.ts'],
     ],
     [
+      'the kit reaching a development-only entry',
+      {
+        'common/C.ts': "import '../test/harness';",
+        'test/harness/index.ts': 'export {};',
+      },
+      ['against the direction: common/C.ts -> test/harness/index.ts'],
+    ],
+    [
+      'the app reaching a test file that is no development-only entry',
+      {
+        'app/start.ts': "import { installDevtools } from '../test/devtools'; import '../test/harness/Page';",
+        'test/devtools.ts': 'export const installDevtools = () => {};',
+        'test/harness/Page.ts': 'export {};',
+      },
+      ['shipped code imports the test folder: app/start.ts -> test/harness/Page.ts'],
+    ],
+    [
       'a lazy import of a feature from the kit',
       {
         'common/C.ts': "export const load = () => import('../modules/a/A');",

@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../src/lib/util/ScreenUtil';
 import '../../src/styles/global.css';
 import styles from './page.module.css';
 // The same rows as the refresh-list harness, so the benchmark scrolls what the browser tests use.
-import rows from '../../src/app/harness/ScrollMenusHarness.module.css';
+import rows from '../../src/test/harness/ScrollMenusHarness.module.css';
 
 export interface ScrollRun {
   intervals: number[];

@@ -5,7 +5,7 @@ import { WindowUtil } from '../common/util/WindowUtil';
 import { loadingItem } from '../common/base/LoadingItem';
 import { routers } from '../common/router/RouterCenterImpl';
 import styles from './Home.module.css';
-import { harnessPage } from './harness/HarnessRegistry';
+import { harnessPage } from './HarnessRegistry';
 import { useSyncExternalStore } from 'react';
 
 const subscribeHash = (notify: () => void) => {

@@ -10,8 +10,8 @@ import { provideRouterFactories, routers } from '../common/router/RouterCenterIm
 import { ROUTER_FACTORIES } from './routerFactories';
 import { preloadRouter } from '../common/router/lazyRouter';
 // Development builds only: the release build replaces both with an empty module.
-import { installDevtools } from './devtools';
-import './harness/index';
+import { installDevtools } from '../test/devtools';
+import '../test/harness';
 import { wireBackend } from './wireBackend';
 
 let tracking: ErrorTracking | null = null;

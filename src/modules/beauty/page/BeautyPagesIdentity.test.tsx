@@ -6,7 +6,7 @@ import { categoryApi } from '../util/CategoryApi';
 import { CategoryPage, categoryPageOptions } from './category/CategoryPage';
 import { CategoryCollectionViewGray } from './collection/CategoryCollectionViewGray';
 import { collectionOptions } from './collection/CollectionOptions';
-import { fakeApi } from './collection/testing/collectionFixtures';
+import { fakeApi } from '../../../test/collectionFixtures';
 
 const nothing = { cookie: null, current_city_id: null, lat: null, lng: null, platform: null };
 

@@ -4,7 +4,7 @@ import { PageState } from '../../../../common/base/BaseStateView';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { CategoryCollectionModel } from './CategoryCollectionModel';
-import { fakeApi, flush, polymer } from './testing/collectionFixtures';
+import { fakeApi, flush, polymer } from '../../../../test/collectionFixtures';
 
 let toasts: string[];
 let events: Array<[string, unknown]>;

@@ -5,7 +5,7 @@ import { routers } from '../../../../common/router/RouterCenterImpl';
 import { CategoryCollectionViewGray } from './CategoryCollectionViewGray';
 import { collectionOptions } from './CollectionOptions';
 import { CategoryTabNotify } from './CategoryTabNotify';
-import { fakeApi, flush, polymer } from './testing/collectionFixtures';
+import { fakeApi, flush, polymer } from '../../../../test/collectionFixtures';
 
 let events: Array<[string, unknown]>;
 let notified: Array<[number, number, number, string, boolean]>;

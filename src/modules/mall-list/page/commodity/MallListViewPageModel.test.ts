@@ -5,7 +5,7 @@ import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { commodityBean, FakeMallListApi } from '../FakeMallListApi.fixture';
+import { commodityBean, FakeMallListApi } from '../../../../test/FakeMallListApi';
 import { appBarAlpha, MallListViewPageModel } from './MallListViewPageModel';
 
 let api: FakeMallListApi;

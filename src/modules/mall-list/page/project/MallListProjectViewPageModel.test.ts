@@ -4,7 +4,7 @@ import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { FakeMallListApi, projectBean } from '../FakeMallListApi.fixture';
+import { FakeMallListApi, projectBean } from '../../../../test/FakeMallListApi';
 import { MallListProjectBean } from '../../service/entity/MallListProjectBean';
 import { BeanUtils } from './BeanUtils';
 import {

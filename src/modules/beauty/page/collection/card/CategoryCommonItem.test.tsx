@@ -4,7 +4,7 @@ import { SimpleEventBus } from '../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../common/router/RouterCenterImpl';
 import { TapGuard } from '../../../../../common/view/card/TapGuard';
 import { Features } from '../../../service/entity/CommunityBean';
-import { fakeApi } from '../testing/collectionFixtures';
+import { fakeApi } from '../../../../../test/collectionFixtures';
 import { answerLabelText, cardHeight } from './CardLayout';
 import { CategoryCommonItem, getGifUrl, type CategoryCommonItemProps } from './CategoryCommonItem';
 

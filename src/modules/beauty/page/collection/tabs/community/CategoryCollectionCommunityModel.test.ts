@@ -4,7 +4,7 @@ import { PageState } from '../../../../../../common/base/BaseStateView';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../../../common/util/NativeToast';
 import { levelsOf } from '../../../../util/CollectionLevel';
-import { fakeApi, flush, polymer } from '../../testing/collectionFixtures';
+import { fakeApi, flush, polymer } from '../../../../../../test/collectionFixtures';
 import { CategoryCollectionCommunityModel, idListText } from './CategoryCollectionCommunityModel';
 
 let toasts: string[];

@@ -6,7 +6,7 @@ import { NativeToast } from '../../../../../../common/util/NativeToast';
 import { CollectionFooter } from '../../CollectionFooter';
 import type { CollectionTabHandle } from '../../CollectionTabHandle';
 import { CategoryTabNotify } from '../../CategoryTabNotify';
-import { fakeApi, flush, polymer } from '../../testing/collectionFixtures';
+import { fakeApi, flush, polymer } from '../../../../../../test/collectionFixtures';
 import { CollectionFeedTab } from './CollectionFeedTab';
 
 // The grid windows its cards by the page's scroll, which jsdom has not: it lists the keys it is given.

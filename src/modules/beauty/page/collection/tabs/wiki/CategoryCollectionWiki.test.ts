@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { polymer } from '../../testing/collectionFixtures';
+import { polymer } from '../../../../../../test/collectionFixtures';
 import { wikiTabIndex } from './CategoryCollectionWiki';
 
 const tabs = (...names: string[]) =>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../../../common/util/NativeToast';
-import { fakeApi, polymer } from '../../testing/collectionFixtures';
+import { fakeApi, polymer } from '../../../../../../test/collectionFixtures';
 import { CategoryCollectionWikiModel } from './CategoryCollectionWikiModel';
 
 let toasts: string[];

@@ -9,7 +9,8 @@ import { baseRefreshView } from '../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../common/view/refresh/RefreshController';
 import { VirtualSliver } from '../../common/view/refresh/VirtualSliver';
 import { SORT_ROW_HEIGHT, SortView } from '../../common/view/sort/SortView';
-import { countInBody, hashParam, registerHarness } from './HarnessRegistry';
+import { registerHarness } from '../../app/HarnessRegistry';
+import { countInBody, hashParam } from './hashParam';
 import styles from './ScrollMenusHarness.module.css';
 
 /** How long the pretend requests take. */

@@ -4,7 +4,8 @@ import { baseText } from '../../common/base/BaseText';
 import { LiveData } from '../../lib/live/LiveData';
 import { Toast } from '../../lib/toast/Toast';
 import { useOverlay } from '../../lib/toast/Overlay';
-import { countInBody, hashParam, registerHarness } from './HarnessRegistry';
+import { registerHarness } from '../../app/HarnessRegistry';
+import { countInBody, hashParam } from './hashParam';
 import styles from './StockViewsHarness.module.css';
 
 /** How long the pretend reload of the state harness takes. */

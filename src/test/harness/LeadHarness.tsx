@@ -6,7 +6,8 @@ import {
   leadLoginGate,
   requestLowestPrice,
 } from '../../modules/clue/page/lead/LeadActions';
-import { hashParam, registerHarness } from './HarnessRegistry';
+import { registerHarness } from '../../app/HarnessRegistry';
+import { hashParam } from './hashParam';
 import styles from './LeadHarness.module.css';
 
 const PAGE_NAME = 'level_one_plan_detail';

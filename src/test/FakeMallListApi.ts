@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
-import { MallListCommodityBean } from '../service/entity/MallListCommodityBean';
-import { MallListProjectBean } from '../service/entity/MallListProjectBean';
-import type { MallListApi } from '../util/MallListApi';
+import { MallListCommodityBean } from '../modules/mall-list/service/entity/MallListCommodityBean';
+import { MallListProjectBean } from '../modules/mall-list/service/entity/MallListProjectBean';
+import type { MallListApi } from '../modules/mall-list/util/MallListApi';
 
 /** One request the fake received, answered when the test says so. */
 export class FakeCall<T, Q> {

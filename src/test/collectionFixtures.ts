@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { CategoryCollectionData } from '../../../service/entity/CategoryCollectionData';
-import type { CollectionApi } from '../CollectionApi';
+import { CategoryCollectionData } from '../modules/beauty/service/entity/CategoryCollectionData';
+import type { CollectionApi } from '../modules/beauty/page/collection/CollectionApi';
 
 type Json = Record<string, unknown>;
 

@@ -9,7 +9,8 @@ import { CityLeftListView } from '../../common/view/city/CityLeftListView';
 import { CityRightListView } from '../../common/view/city/CityRightListView';
 import { routers } from '../../common/router/RouterCenterImpl';
 import { cityColumns, popCityAreas, recentCities, serviceRecords } from './CardCityFixtures';
-import { hashParam, registerHarness } from './HarnessRegistry';
+import { registerHarness } from '../../app/HarnessRegistry';
+import { hashParam } from './hashParam';
 import styles from './CardCityHarness.module.css';
 
 /** The fixture backend: from the URL, else the host's start-up map, else the build's. */

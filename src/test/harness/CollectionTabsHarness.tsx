@@ -6,7 +6,8 @@ import { CategoryBeautyView } from '../../modules/beauty/page/collection/tabs/se
 import { BeautyApiImpl } from '../../modules/beauty/service/api/BeautyApiImpl';
 import type { CategoryCollectionData } from '../../modules/beauty/service/entity/CategoryCollectionData';
 import { levelsOf } from '../../modules/beauty/util/CollectionLevel';
-import { hashParam, registerHarness } from './HarnessRegistry';
+import { registerHarness } from '../../app/HarnessRegistry';
+import { hashParam } from './hashParam';
 import styles from './CollectionTabsHarness.module.css';
 
 const CP_ID = '10';

@@ -1,0 +1,1 @@
+export const DEV_ONLY_ENTRIES: readonly string[];
