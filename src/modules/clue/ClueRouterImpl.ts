@@ -10,6 +10,7 @@ import { PlanModel } from './page/plan/PlanModel';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
 import { clueApi } from './util/PlanApi';
+import { statusBarHeight } from './util/PlatformUtil';
 
 /** The module's other pages, in their own chunk, fetched when the first of them is built. */
 function lazyCluePages(): CluePagesRouter {
@@ -33,11 +34,14 @@ export class ClueRouterImpl implements ClueRouter {
    * The plan service clients take the build's release flag. The plan home's view and the other pages' chunk
    * load once the first page's requests are out (or while the module idles before its first page), so that
    * they are in by the time a host page of theirs is pushed; a page pushed first loads its chunk at once.
+   * The status bar is measured then too, so that a page pushed later does not force a style pass in its
+   * first render.
    */
   init(): void {
     ClueApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
     ClueTApiImpl.getInstance().setIsRelease(AppFlags.inProduction);
     afterFirstPage(() => {
+      statusBarHeight();
       void preloadRouter(this.home);
       void preloadRouter(this.pages);
     });

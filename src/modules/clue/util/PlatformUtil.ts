@@ -11,12 +11,13 @@ export function isIOS(): boolean {
   return typeof p === 'string' && p.toLowerCase() === 'ios';
 }
 
-let statusBar: number | null = null;
+/** The top inset in CSS pixels: measuring it reads the style, so it is read once. */
+let statusBarPx: number | null = null;
 
-/** The screen's top inset (the status bar), in design pixels; measured once, as it reads the style. */
+/** The screen's top inset (the status bar), in design pixels. */
 export function statusBarHeight(): number {
-  statusBar ??= measureStatusBar();
-  return statusBar;
+  statusBarPx ??= measureStatusBar();
+  return statusBarPx / (ScreenUtil.scale || 1);
 }
 
 function measureStatusBar(): number {
@@ -26,7 +27,7 @@ function measureStatusBar(): number {
   document.body.appendChild(probe);
   const px = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
-  return px / (ScreenUtil.scale || 1);
+  return px;
 }
 
 /** The screen's height in design pixels. */
