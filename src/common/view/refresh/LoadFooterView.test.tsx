@@ -44,7 +44,12 @@ describe('load footer', () => {
   });
 
   it('takes the page height, background, texts and whether the picture shows', () => {
-    const footer = loadFooter({ height: 48, background: 0xfff7f6fa, noMoreText: '到底了', showLoading: false });
+    const footer = loadFooter({
+      height: 48,
+      background: 0xfff7f6fa,
+      noMoreText: '到底了',
+      showLoading: false,
+    });
     expect(footer.height).toBe(48);
     expect(footer.loadStyle).toBe('showAlways');
     render(<div data-testid="box">{footer.builder('noMore')}</div>);
