@@ -1,26 +1,22 @@
 import type { ReactElement, ReactNode } from 'react';
-import { baseText } from '../../base/BaseText';
 import { loadingItemPic } from '../../base/LoadingItem';
-import { argbToCss, type Argb } from '../ColorUtil';
+import type { Argb } from '../ColorUtil';
 import { dp } from '../DesignUnit';
-import type { LoadStatus, RefreshController, RefreshStatus } from './RefreshController';
+import type { RefreshController, RefreshStatus } from './RefreshController';
 import type { LoadFooter, RefreshHeader } from './RefreshIndicators';
+import { loadFooter } from './LoadFooterView';
 import { RefreshView } from './RefreshView';
 import styles from './BaseRefreshView.module.css';
 
-/** The text under the last row once the feed has no more data. */
-export const NO_MORE_TEXT = '我们是有底线的';
-/** The footer's text after a later page failed to load; a tap asks for that page again. */
-export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+export { LOAD_FAILED_TEXT, NO_MORE_TEXT } from './LoadFooterView';
 
 const HEADER_HEIGHT = 60;
 const HEADER_BOX = 100;
-const FOOTER_HEIGHT = 60;
 const COMPLETE_MS = 600;
 
-function centred(height: number, child: ReactNode, background?: string): ReactElement {
+function centred(height: number, child: ReactNode): ReactElement {
   return (
-    <div className={styles.box} style={{ height: dp(height), background }}>
+    <div className={styles.box} style={{ height: dp(height) }}>
       {child}
     </div>
   );
@@ -35,20 +31,6 @@ export function normalRefreshHeader(): RefreshHeader {
     refreshStyle: 'follow',
     builder: (status: RefreshStatus) =>
       centred(HEADER_BOX, status === 'refreshing' ? loadingItemPic({ height: HEADER_BOX }) : null),
-  };
-}
-
-function baseLoadFooter(color: Argb): LoadFooter {
-  const background = argbToCss(color);
-  return {
-    height: FOOTER_HEIGHT,
-    loadStyle: 'showAlways',
-    builder: (status: LoadStatus) => {
-      let child: ReactNode = null;
-      if (status === 'noMore') child = baseText(NO_MORE_TEXT, 12, 0xff999999);
-      else if (status === 'loading') child = loadingItemPic({ height: FOOTER_HEIGHT });
-      return centred(FOOTER_HEIGHT, child, background);
-    },
   };
 }
 
@@ -78,7 +60,13 @@ export function baseRefreshView(
   sliver: ReactNode,
   loadMore: (() => unknown) | null | undefined,
   _pullUp: boolean,
-  { customScrollView, headerWidget, loadMoreColor, pullDown = true, loadFooter }: BaseRefreshViewOptions = {},
+  {
+    customScrollView,
+    headerWidget,
+    loadMoreColor,
+    pullDown = true,
+    loadFooter: ownFooter,
+  }: BaseRefreshViewOptions = {},
 ): ReactElement {
   const content = customScrollView ?? (
     <div className={styles.content}>
@@ -94,7 +82,7 @@ export function baseRefreshView(
       enablePullDown={pullDown}
       enablePullUp
       header={headerWidget ?? normalRefreshHeader()}
-      footer={loadFooter ?? baseLoadFooter(loadMoreColor ?? 0xffffffff)}
+      footer={ownFooter ?? loadFooter({ background: loadMoreColor ?? 0xffffffff })}
     >
       {content}
     </RefreshView>

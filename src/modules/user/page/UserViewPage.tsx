@@ -11,6 +11,7 @@ import { routers } from '../../../common/router/RouterCenterImpl';
 import { PreciseStatistics } from '../../../common/statistics/PreciseStatistics';
 import { dp } from '../../../common/view/DesignUnit';
 import { baseRefreshView } from '../../../common/view/refresh/BaseRefreshView';
+import { loadFooter } from '../../../common/view/refresh/LoadFooterView';
 import { RefreshController } from '../../../common/view/refresh/RefreshController';
 import type { RefreshHeader } from '../../../common/view/refresh/RefreshIndicators';
 import type { ScrollNotification } from '../../../common/view/scroll/ScrollNotification';
@@ -22,7 +23,6 @@ import { seedDevelopmentIdentity } from '../../../common/util/DevelopmentIdentit
 import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { HEAD_GRADIENT } from '../view/UserGradient';
 import { exposurePass, visibleRange } from './FeedExposure';
-import { userFeedFooter } from './UserFeedFooter';
 import { headFraction, IGNORED, pinnedTitle } from './UserScroll';
 import { toolTaps, ToolTapHandler } from './ToolTapHandler';
 import { PAGE_NAME, TAB_NAME } from './UserActions';
@@ -149,8 +149,10 @@ export class UserViewPage extends BaseState {
   };
 
   /** The footer's retry asks again for the page that failed. */
-  private readonly footer = userFeedFooter(() => {
-    this.pullControl.beginLoading(this.onLoadMore);
+  private readonly footer = loadFooter({
+    background: 0xfff5f5f5,
+    retryTestId: 'user-footer-retry',
+    retry: () => void this.pullControl.beginLoading(this.onLoadMore),
   });
 
   private readonly onListScroll = (n: ScrollNotification): boolean => {

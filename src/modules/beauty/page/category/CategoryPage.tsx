@@ -12,6 +12,7 @@ import { BackPressListener } from '../../../../lib/util/BackPressListener';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
 import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { loadFooter } from '../../../../common/view/refresh/LoadFooterView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
@@ -22,7 +23,6 @@ import { DESIGN_WIDTH } from '../../../../lib/util/ScreenUtil';
 import { CategoryBanner } from './CategoryBanner';
 import { CategoryView } from './CategoryBar';
 import { CategoryChangeNotifier } from './CategoryChangeNotifier';
-import { categoryFeedFooter } from './CategoryFeedFooter';
 import { CategoryModel, type FeedPair } from './CategoryModel';
 import { CategoryPageItem } from './CategoryPageItem';
 import { BARS_HEIGHT, categoryPanel, panelHeight } from './CategoryPanelChoice';
@@ -296,7 +296,11 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
         enablePullDown
         enablePullUp
         header={normalRefreshHeader()}
-        footer={categoryFeedFooter(this.retryLoadMore)}
+        footer={loadFooter({
+          background: 0xffffffff,
+          retry: this.retryLoadMore,
+          retryTestId: 'category-footer-retry',
+        })}
       >
         <div className={styles.feedContent}>
           <div />

@@ -5,7 +5,7 @@ import { dp } from '../../../../common/view/DesignUnit';
 import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { useRefreshScrollElement } from '../../../../common/view/refresh/RefreshScrollContext';
-import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
+import { loadFooter } from '../../../../common/view/refresh/LoadFooterView';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import type { TabController } from '../../../../common/view/tab/TabController';
 import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
@@ -13,7 +13,7 @@ import { useLiveData } from '../../../../lib/live/useLiveData';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import type { CategoryCollectionModel } from './CategoryCollectionModel';
 import { pinnedHeight, statusBarHeight } from './CollectionLayout';
-import { CollectionFooter, FOOTER_HEIGHT } from './CollectionFooter';
+import { collectionFooterOptions } from './CollectionFooter';
 import type { CollectionTabHandle } from './CollectionTabHandle';
 import { CollectionTabPages } from './CollectionTabPages';
 import { CollectionAppBar } from './header/CollectionAppBar';
@@ -59,11 +59,7 @@ export function CollectionHome({ model, controller, header, page, onScroller }: 
   const visible = useLiveData(model.wikiShowLive, false);
   const tabs = model.collectionData?.data?.tabs_info ?? [];
   const pinned = pinnedHeight();
-  const footer: LoadFooter = {
-    height: FOOTER_HEIGHT,
-    loadStyle: 'showAlways',
-    builder: (status) => <CollectionFooter status={status} handle={handle} />,
-  };
+  const footer = loadFooter(collectionFooterOptions(handle));
   const collapsePx = useCallback(() => {
     const el = headerRef.current;
     return el ? el.offsetHeight : 0;

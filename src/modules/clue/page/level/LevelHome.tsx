@@ -1,23 +1,19 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { PageState } from '../../../../common/base/BaseStateView';
 import { baseShadowTabBar, baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
 import { baseSliverAppBar } from '../../../../common/base/BaseSliver';
-import { baseText } from '../../../../common/base/BaseText';
 import { emptyItem } from '../../../../common/base/EmptyItem';
-import { loadingItemPic } from '../../../../common/base/LoadingItem';
 import { dp } from '../../../../common/view/DesignUnit';
-import { NO_MORE_TEXT, normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
-import { RefreshController, type LoadStatus } from '../../../../common/view/refresh/RefreshController';
+import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { loadFooter } from '../../../../common/view/refresh/LoadFooterView';
+import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import type { TabController } from '../../../../common/view/tab/TabController';
 import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
-import { LiveData } from '../../../../lib/live/LiveData';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import type { LevelApi } from '../../util/LevelApi';
 import { screenHeight } from '../../util/PlatformUtil';
-import { LOAD_FAILED_TEXT } from '../plan/PlanFooter';
 import { explain, good, goodLevelTwo, rect } from './LevelHeader';
 import type { LevelListHandle } from './LevelOneList';
 import type { LevelOneModel } from './LevelOneModel';
@@ -29,39 +25,14 @@ import styles from './LevelPage.module.css';
 const BANNER = 200;
 const PINNED = 44;
 const TAB_BAR = 40;
-const FOOTER = 60;
-const noRows = new LiveData<number>(0);
-
-function LevelFooterView({ status, handle }: { status: LoadStatus; handle: LevelListHandle | undefined }) {
-  const code = useLiveData(handle?.listState ?? noRows, PageState.loading);
-  // Only below the cards: the loading, error and empty views stand alone.
-  if (!handle || code !== PageState.content) return null;
-  if (status === 'failed') {
-    return (
-      <button
-        type="button"
-        className={styles.footer}
-        onClick={handle.retryPage}
-        data-testid="level-footer-retry"
-      >
-        {baseText(LOAD_FAILED_TEXT, 12, 0xff999999)}
-      </button>
-    );
-  }
-  return (
-    <div className={styles.footer} data-footer={status}>
-      {status === 'noMore' && baseText(NO_MORE_TEXT, 12, 0xff999999)}
-      {status === 'loading' && loadingItemPic({ height: FOOTER })}
-    </div>
-  );
-}
 
 function levelFooter(handle: LevelListHandle | undefined): LoadFooter {
-  return {
-    height: FOOTER,
-    loadStyle: 'showAlways',
-    builder: (status) => <LevelFooterView status={status} handle={handle} />,
-  };
+  return loadFooter({
+    background: 0xfff7f6fa,
+    retry: handle?.retryPage,
+    retryTestId: 'level-footer-retry',
+    listState: handle?.listState ?? null,
+  });
 }
 
 interface Props {

@@ -16,6 +16,7 @@ import { dp } from '../../../../common/view/DesignUnit';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
 import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
+import { loadFooter } from '../../../../common/view/refresh/LoadFooterView';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
@@ -31,7 +32,6 @@ import { PosUtil } from '../../util/PosUtil';
 import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { PlanBarView } from '../../view/PlanBarView';
 import { PlanItem } from '../../view/PlanItem';
-import { planFooter } from './PlanFooter';
 import { PlanBackdrop, PlanPanels, type PlanPanelListeners } from './PlanPanels';
 import type { FooterState } from './PlanFeed';
 import { PlanModel } from './PlanModel';
@@ -230,7 +230,13 @@ export class PlanPage extends BaseState<PlanPageProps> {
         enablePullDown={false}
         enablePullUp
         header={normalRefreshHeader()}
-        footer={planFooter(this.model, this.retryLoadMore)}
+        footer={loadFooter({
+          background: 0xfff7f6fa,
+          retry: this.retryLoadMore,
+          retryTestId: 'plan-footer-retry',
+          listState: this.model.feedLive,
+          stateOf: (feed) => feed?.first,
+        })}
       >
         <div className={styles.topBar} />
         <LiveBuilder live={this.model.ranksLive} initial={[]}>

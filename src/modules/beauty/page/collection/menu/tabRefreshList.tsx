@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { argbToCss, type Argb } from '../../../../../common/view/ColorUtil';
+import type { Argb } from '../../../../../common/view/ColorUtil';
+import { loadFooter } from '../../../../../common/view/refresh/LoadFooterView';
 import { normalRefreshHeader } from '../../../../../common/view/refresh/BaseRefreshView';
 import type { RefreshController } from '../../../../../common/view/refresh/RefreshController';
 import { RefreshView } from '../../../../../common/view/refresh/RefreshView';
-import { FOOTER_HEIGHT, footerBody } from '../CollectionFooter';
 import styles from './tabRefreshList.module.css';
 
 const nothing = (): void => {};
@@ -18,7 +18,6 @@ export function tabRefreshList(
   loadMore: () => void,
   color: Argb = 0xffffffff,
 ): ReactElement {
-  const background = argbToCss(color);
   return (
     <RefreshView
       controller={controller}
@@ -27,11 +26,11 @@ export function tabRefreshList(
       enablePullDown={false}
       enablePullUp
       header={normalRefreshHeader()}
-      footer={{
-        height: FOOTER_HEIGHT,
-        loadStyle: 'showAlways',
-        builder: (status) => footerBody(status, () => void controller.beginLoading(loadMore), background),
-      }}
+      footer={loadFooter({
+        background: color,
+        retry: () => void controller.beginLoading(loadMore),
+        retryTestId: 'collection-footer-retry',
+      })}
     >
       <div className={styles.content}>{list}</div>
     </RefreshView>
