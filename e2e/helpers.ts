@@ -86,3 +86,16 @@ export async function bridgeStartedWith(host: HostDriver, deviceId: string): Pro
     )
     .toBe(deviceId);
 }
+
+/** How many of `rows` are drawn once the list holds still for a frame: rows below the first screen follow it. */
+export async function drawnRows(finger: Finger, rows: Locator): Promise<number> {
+  let drawn = -1;
+  await expect
+    .poll(async () => {
+      drawn = await rows.count();
+      await finger.frame();
+      return (await rows.count()) === drawn;
+    })
+    .toBe(true);
+  return drawn;
+}

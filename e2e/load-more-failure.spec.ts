@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BACKEND, backend, expect, test, uniqueDeviceId, type HostDriver } from './fixtures';
 import type { Finger } from './finger';
+import { drawnRows } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -82,15 +83,7 @@ for (const release of [true, false]) {
         const page = await feed.open(host);
         const rows = page.getByTestId(feed.row);
         await expect(rows.first()).toBeVisible();
-        // the rows below the first screen follow a frame later
-        await expect
-          .poll(async () => {
-            const drawn = await rows.count();
-            await finger.frame();
-            return (await rows.count()) === drawn;
-          })
-          .toBe(true);
-        const before = await rows.count();
+        const before = await drawnRows(finger, rows);
         await backend.fault(feed.path, 'drop', deviceId);
         const list = page.locator('[data-refresh-scroller]').last();
         await swipeToEnd(finger, list, page.getByTestId('refresh-footer').last());

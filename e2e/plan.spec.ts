@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { SAMPLE_PARAMS } from '../dev/host/HostPages';
 import { backend, settled, test, expect, type HostDriver, uniqueDeviceId, deviceMap } from './fixtures';
-import { requests, restingScrollTop, scroller } from './helpers';
+import { drawnRows, requests, restingScrollTop, scroller } from './helpers';
 
 // Faults are set per endpoint, so these run in turn. Each test sends its own device id in the start-up
 // map, so the backend's log tells its requests apart.
@@ -202,7 +202,7 @@ test.describe('plan home', () => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
-    const before = await cards(c).count();
+    const before = await drawnRows(finger, cards(c));
     await backend.fault(FEED, 'status:503', deviceId);
     const retry = c.getByText('加载失败，点击重试');
     await finger.swipeUntil(scroller(c), { x: 0, y: -300 }, () => retry.isVisible());
@@ -221,7 +221,7 @@ test.describe('plan home', () => {
     const deviceId = await openHost(host);
     const c = host.container(await host.push('plan_home'));
     await expect(cards(c).first()).toBeVisible();
-    const before = await cards(c).count();
+    const before = await drawnRows(finger, cards(c));
     await backend.fault(FEED, 'status:500', deviceId);
     const box = (await scroller(c).boundingBox())!;
     const low = { x: box.x + 180, y: box.y + 500 };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { backend, expect, test, type HostDriver, uniqueDeviceId } from './fixtures';
 import type { Finger } from './finger';
-import { bridgeStartedWith } from './helpers';
+import { bridgeStartedWith, onScreen } from './helpers';
 
 // The user centre under a finger: its feed's failed page and its tool grid's badges. Each test has a
 // device id of its own, so its faults hit only its own requests.
@@ -29,7 +29,11 @@ const cards = (c: Locator) => c.getByTestId('category-beauty-item');
 async function swipeTo(finger: Finger, c: Locator, target: Locator): Promise<void> {
   const box = (await c.getByTestId('user-head').boundingBox())!;
   const from = { x: box.x + 180, y: box.y + 520 };
-  await finger.swipeUntil(from, { x: 0, y: -400 }, () => target.isVisible());
+  await finger.swipeUntil(
+    from,
+    { x: 0, y: -400 },
+    async () => (await target.count()) > 0 && onScreen(target),
+  );
 }
 
 test.describe('the user centre feed by finger', () => {
