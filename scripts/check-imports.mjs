@@ -1,6 +1,6 @@
 // The import graph of src/: layers run one way (platform <- lib <- common <- modules/* <- app, with
 // main.tsx on top), features never import each other, shipped code never imports the test folder (but the
-// app may import the development-only entries, which the release build replaces), and no runtime import
+// entry, main.tsx, may import the development-only entries, which the release build replaces), and no runtime import
 // cycle exists. Prints every offence and exits 1 when there is one. Run from the checkout.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -23,9 +23,9 @@ function sourceFiles(dir, out = []) {
 export function placeOf(file, base) {
   const parts = relative(base, file).split(sep);
   if (parts[0] === 'test') {
-    // what development builds install as they start ranks with the app, which alone may import it
+    // what development builds install as they start ranks with the entry, which alone may import it
     const devOnly = DEV_ONLY_ENTRIES.includes(parts.join('/'));
-    return { layer: 'test', rank: devOnly ? LAYERS.indexOf('app') : LAYERS.length + 1, devOnly };
+    return { layer: 'test', rank: devOnly ? LAYERS.length : LAYERS.length + 1, devOnly };
   }
   if (parts.length === 1) return { layer: 'top', rank: LAYERS.length };
   const rank = LAYERS.indexOf(parts[0]);

@@ -60,13 +60,21 @@ describe('import graph check', () => {
       ['against the direction: common/C.ts -> test/harness/index.ts'],
     ],
     [
-      'the app reaching a test file that is no development-only entry',
+      'the app reaching a development-only entry',
       {
-        'app/start.ts': "import { installDevtools } from '../test/devtools'; import '../test/harness/Page';",
+        'app/start.ts': "import '../test/harness';",
+        'test/harness/index.ts': 'export {};',
+      },
+      ['against the direction: app/start.ts -> test/harness/index.ts'],
+    ],
+    [
+      'the entry reaching a test file that is no development-only entry',
+      {
+        'main.tsx': "import { installDevtools } from './test/devtools'; import './test/harness/Page';",
         'test/devtools.ts': 'export const installDevtools = () => {};',
         'test/harness/Page.ts': 'export {};',
       },
-      ['shipped code imports the test folder: app/start.ts -> test/harness/Page.ts'],
+      ['shipped code imports the test folder: main.tsx -> test/harness/Page.ts'],
     ],
     [
       'a lazy import of a feature from the kit',

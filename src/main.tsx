@@ -7,12 +7,18 @@ import { whileIdle } from './lib/util/whileIdle';
 import { pageContainer } from './platform/container/PageContainer';
 import { frameworkErrorHandler, startModule } from './app/startup';
 import './styles/global.css';
+import { IS_RELEASE_BUILD } from './common/util/AppFlags';
+// Development builds only: the release build replaces both with an empty module.
+import { installDevtools } from './test/devtools';
+import './test/harness';
 
 // The root renders once the preference store is in, so it never suspends: a suspended root would wait
 // out React's fallback throttle before the first page could start. It also waits for the plan catalogue's
 // chunk, which is already on its way: a first render queued ahead of that chunk would hold back the first
 // page's requests, which the chunk sends as the host pushes the page.
-void startModule().then(() => {
+const started = startModule();
+if (!IS_RELEASE_BUILD) installDevtools(window);
+void started.then(() => {
   initRoot();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: frameworkErrorHandler,

@@ -9,9 +9,6 @@ import { attachWindowErrorCapture } from './windowErrorCapture';
 import { provideRouterFactories, routers } from '../common/router/RouterCenterImpl';
 import { ROUTER_FACTORIES } from './routerFactories';
 import { preloadRouter } from '../common/router/lazyRouter';
-// Development builds only: the release build replaces both with an empty module.
-import { installDevtools } from '../test/devtools';
-import '../test/harness';
 import { wireBackend } from './wireBackend';
 
 let tracking: ErrorTracking | null = null;
@@ -42,7 +39,6 @@ export function startModule(win: Window = window): Promise<unknown> {
   attachWindowErrorCapture(win, reportError);
   rxConfig.onUnhandledError = (e) => reportError(e);
   pageContainer().onListenerError = reportError;
-  if (!IS_RELEASE_BUILD) installDevtools(win);
   const prefs = loadPreferences();
   routers().findClueRouter().init();
   routers().findBeautyRouter().init();
