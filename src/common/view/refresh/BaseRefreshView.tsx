@@ -8,8 +8,6 @@ import { loadFooter } from './LoadFooterView';
 import { RefreshView } from './RefreshView';
 import styles from './BaseRefreshView.module.css';
 
-export { LOAD_FAILED_TEXT, NO_MORE_TEXT } from './LoadFooterView';
-
 const HEADER_HEIGHT = 60;
 const HEADER_BOX = 100;
 const COMPLETE_MS = 600;

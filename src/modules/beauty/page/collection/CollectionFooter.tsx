@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { LoadFooterView, type LoadFooterOptions } from '../../../../common/view/refresh/LoadFooterView';
-import type { LoadStatus } from '../../../../common/view/refresh/RefreshController';
+import type { LoadFooterOptions } from '../../../../common/view/refresh/LoadFooterView';
 import type { CollectionTabHandle } from './CollectionTabHandle';
 
 /** Asks the tab shown for its next page again, through its controller so that one load runs at a time. */
@@ -15,14 +13,4 @@ export function collectionFooterOptions(handle: CollectionTabHandle | undefined)
     retry: handle && (() => retryMore(handle)),
     retryTestId: 'collection-footer-retry',
   };
-}
-
-export function CollectionFooter({
-  status,
-  handle,
-}: {
-  status: LoadStatus;
-  handle: CollectionTabHandle | undefined;
-}): ReactNode {
-  return <LoadFooterView status={status} options={collectionFooterOptions(handle)} />;
 }

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { NativeToast } from '../../../../../../common/util/NativeToast';
-import { CollectionFooter } from '../../CollectionFooter';
+import { LoadFooterView } from '../../../../../../common/view/refresh/LoadFooterView';
+import { collectionFooterOptions } from '../../CollectionFooter';
 import type { CollectionTabHandle } from '../../CollectionTabHandle';
 import { CategoryTabNotify } from '../../CategoryTabNotify';
 import { fakeApi, flush, polymer } from '../../../../../../test/collectionFixtures';
@@ -67,7 +68,7 @@ async function show(tabType: string) {
     view.rerender(
       <>
         <Page />
-        <CollectionFooter status={h.controller.footerStatus} handle={h} />
+        <LoadFooterView status={h.controller.footerStatus} options={collectionFooterOptions(h)} />
       </>,
     );
   };
