@@ -1,101 +1,20 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
-import { DecodeError } from '../../../../common/bean/DecodeError';
+import { describe, expect, it } from 'vitest';
 import { CacheManager } from '../../../../common/cache/CacheManager';
-import { DecodeService, type DecodeWorkerLike } from '../../../../common/net/DecodeService';
-import type { HttpClient } from '../../../../common/net/HttpClient';
 import { HttpUtil } from '../../../../common/net/HttpUtil';
-import { serveDecodes, type DecodeReply, type DecodeRequest } from '../../../../common/net/RecordDecoders';
-import { JsonBodyError, NoResponseError } from '../../../../common/net/ServiceErrors';
-import { TransportError } from '../../../../common/net/TransportError';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { BeautyRouterImpl } from '../../BeautyRouterImpl';
 import { BeautyApiImpl } from './BeautyApiImpl';
+import { failure, apiTestBed } from '../../../../test/apiTestBed';
+import { describeEndpoints, TRANSPORT_FAULTS, type Endpoint } from '../../../../test/endpointContract';
 
-type Backend = Awaited<ReturnType<typeof createBackend>>;
-let backend: Backend;
-let logs: string[];
+const bed = apiTestBed({ clients: [BeautyApiImpl], worker: true });
+const { setFault } = bed;
 
 const api = () => BeautyApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
 const memory = () => CacheManager.getInstance().memory;
-const FORM = 'application/x-www-form-urlencoded';
-
-/** A decoding worker in this thread: requests and replies are cloned and delivered later, as across the boundary. */
-class ThreadWorker implements DecodeWorkerLike {
-  posted: string[] = [];
-  private readonly replies: ((e: MessageEvent<DecodeReply>) => void)[] = [];
-  private readonly scope = {
-    onmessage: null as ((e: MessageEvent<DecodeRequest>) => void) | null,
-    postMessage: (m: DecodeReply) =>
-      setTimeout(() => this.replies.forEach((l) => l({ data: structuredClone(m) } as MessageEvent))),
-  };
-  constructor() {
-    serveDecodes(this.scope);
-  }
-  postMessage(m: DecodeRequest) {
-    this.posted.push(m.name);
-    setTimeout(() => this.scope.onmessage?.({ data: structuredClone(m) } as MessageEvent));
-  }
-  addEventListener(type: 'message' | 'error', l: (e: never) => void) {
-    if (type === 'message') this.replies.push(l as (e: MessageEvent<DecodeReply>) => void);
-  }
-  terminate() {}
-}
-let worker: ThreadWorker;
-
-const setFault = (path: string, fault: string) =>
-  fetch(`${backend.url}/__fixture/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
-  });
-
-function failure(stream: Observable<unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    stream.subscribe({ next: () => reject(new Error('decoded a failed answer')), error: resolve }),
-  );
-}
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  BeautyApiImpl.resetForTest();
-  DecodeService.resetForTest();
-  worker = new ThreadWorker();
-  DecodeService.setWorkerFactory(() => worker);
-  // every answer through the worker, which names the record it decodes into
-  DecodeService.inlineChars = -1;
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  backend.requests.length = 0;
-  logs = [];
-  for (const m of ['log', 'debug', 'info', 'warn'] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
-});
-
-interface Endpoint {
-  method: 'GET' | 'POST';
-  path: string;
-  record: string;
-  /** The parameters in the order they go out, as the wire carries them. */
-  params: Record<string, string>;
-  call: (c: HttpClient) => Observable<{ error: number | null }>;
-}
 
 const search = (startNum: string) => ({
   cp_id: '10',
@@ -278,78 +197,21 @@ const endpoints: [string, Endpoint][] = [
       record: 'SimpleResponce',
       params: { tractate_id: '90002', reply_id: '', data_type: 'tractate' },
       call: (c) => api().cancelVote(c, '90002', '', 'tractate'),
+      // withdrawing a like that was never given is refused
+      succeeds: false,
     },
   ],
 ];
 
-describe('every endpoint', () => {
-  it.each(endpoints)(
-    '%s sends its parameters in order and decodes the answer in the worker',
-    async (name, e) => {
-      const rec = await firstValueFrom(e.call(client()));
-      expect(backend.requests).toHaveLength(1);
-      const sent = backend.requests[0];
-      expect([sent.method, sent.path]).toEqual([e.method, e.path]);
-      if (e.method === 'GET') {
-        expect(Object.entries(sent.query)).toEqual(Object.entries(e.params));
-      } else {
-        expect(sent.headers['content-type']).toBe(FORM);
-        expect(Object.entries(sent.body as object)).toEqual(Object.entries(e.params));
-        expect(sent.query).toEqual({});
-      }
-      expect(worker.posted).toEqual([e.record]);
-      // Withdrawing a like that was never given is refused; everything else succeeds.
-      expect(rec.error).toBe(name === 'cancelVote' ? 1 : 0);
-    },
-  );
-
-  const faults: [string, string | null, { kind: string; printed: string } | null][] = [
-    ['a status of 503', 'status:503', { kind: 'response', printed: '出现异常 ' }],
-    ['a status of 300', 'status:300', { kind: 'response', printed: '出现异常 ' }],
-    ['a status of 404', 'status:404', { kind: 'response', printed: '出现异常 ' }],
-    ['a dropped connection', 'drop', { kind: 'other', printed: '未知错误 ' }],
-    ['no response at all', null, null],
-  ];
-  const cases = endpoints.flatMap(([name, e]) =>
-    faults.map(([what, f, want]) => [name, what, e, f, want] as const),
-  );
-
-  it.each(cases)('%s fails on %s', async (_n, _what, e, fault, want) => {
-    let c = client();
-    if (fault) await setFault(e.path, `${fault},times:1`);
-    else c = { get: () => Promise.resolve(null), post: () => Promise.resolve(null) } as unknown as HttpClient;
-    const error = await failure(e.call(c));
-    if (want) {
-      expect(error).toBeInstanceOf(TransportError);
-      expect((error as TransportError).kind).toBe(want.kind);
-      const line = `get error---------${String(error)}  ${want.printed}${(error as Error).message}`;
-      expect(logs).toContain(line);
-    } else {
-      expect(error).toBeInstanceOf(NoResponseError);
-      expect((error as Error).message).toBe('--未知网络错误--');
-    }
-    expect(worker.posted).toEqual([]);
-  });
-
-  it.each(endpoints)('%s fails with a clear message on a malformed body', async (_n, e) => {
-    await setFault(e.path, 'malformed,times:1');
-    const error = await failure(e.call(client()));
-    expect(error).toBeInstanceOf(JsonBodyError);
-    expect((error as Error).message).toMatch(/^the answer is not JSON \(\d+ characters\)$/);
-  });
-
-  it.each(endpoints)('%s fails naming the key of a value of the wrong type', async (_n, e) => {
-    await setFault(e.path, 'wrongtype,times:1');
-    const error = await failure(e.call(client()));
-    expect(error).toBeInstanceOf(DecodeError);
-    expect((error as Error).message).toMatch(/: expected .+, got /);
-  });
-});
+describeEndpoints(bed, client, endpoints, [
+  ...TRANSPORT_FAULTS,
+  ['a status of 404', 'status:404', { kind: 'response', printed: '出现异常 ' }],
+]);
 
 describe('null values', () => {
   it('the first page of the category feed goes without an offset, the price range stays fixed', async () => {
     await firstValueFrom(api().getBeautyFeeds(client(), '', '', null));
-    const { query } = backend.requests[0];
+    const { query } = bed.backend.requests[0];
     expect('offset' in query).toBe(false);
     expect([query.max_price, query.min_price]).toEqual(['2000000', '0']);
   });
@@ -361,7 +223,7 @@ describe('null values', () => {
     const page = await firstValueFrom(
       api().getCollectionType(client(), 'home_video', '10', 1, '[101]', null, null),
     );
-    expect(backend.requests.map((r) => ['level' in r.query, 'operation_id' in r.query])).toEqual([
+    expect(bed.backend.requests.map((r) => ['level' in r.query, 'operation_id' in r.query])).toEqual([
       [false, true],
       [false, false],
     ]);
@@ -473,7 +335,7 @@ describe('request trace', () => {
     for (let i = 0; i < 3; i++) await firstValueFrom(api().getShopBean(client()));
     await firstValueFrom(api().vote(client(), '90009', '', 'tractate'));
     expect(api().logBuffer.length).toBe(4);
-    const written = [...logs, ...api().logBuffer.lines()].join('\n');
+    const written = [...bed.logs, ...api().logBuffer.lines()].join('\n');
     expect(written).toContain('qxTraceStart-> useTime:');
     expect(written).not.toContain('trace-secret-4711');
     for (let i = 0; i < 210; i++) api().logBuffer.add(`line ${i}`);
@@ -488,8 +350,8 @@ describe('release flag', () => {
     await setFault('/api/tractate/vote', 'status:500,times:1');
     await failure(api().vote(client(), '1', '', 'tractate'));
     expect(api().logBuffer.length).toBe(0);
-    expect(logs.filter((l) => l.includes('"requestMethod"'))).toHaveLength(0);
-    expect(logs.filter((l) => l.startsWith('get error---------'))).toHaveLength(1);
+    expect(bed.logs.filter((l) => l.includes('"requestMethod"'))).toHaveLength(0);
+    expect(bed.logs.filter((l) => l.startsWith('get error---------'))).toHaveLength(1);
   });
 
   it.each([true, false])('the category router’s start-up sets it to the production flag (%s)', (prod) => {
@@ -527,6 +389,6 @@ describe('generated answers', () => {
     for (const project of bar.data!.tags!)
       await firstValueFrom(api().getBeautyFeeds(client(), project.sub_tags![1].id, '3', null));
     expect(cards).toBeGreaterThan(20);
-    expect(backend.requests.length).toBeGreaterThan(80);
+    expect(bed.backend.requests.length).toBeGreaterThan(80);
   });
 });

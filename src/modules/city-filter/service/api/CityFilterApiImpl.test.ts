@@ -1,64 +1,23 @@
 // @vitest-environment node
-import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { CacheManager } from '../../../../common/cache/CacheManager';
-import { DecodeService } from '../../../../common/net/DecodeService';
 import type { HttpClient } from '../../../../common/net/HttpClient';
 import { HttpUtil } from '../../../../common/net/HttpUtil';
 import { NoResponseError } from '../../../../common/net/ServiceErrors';
 import { TransportError } from '../../../../common/net/TransportError';
-import { AppFlags } from '../../../../common/util/AppFlags';
 import { CityFilterApiImpl, parseCityFilterBean } from './CityFilterApiImpl';
+import { failure, apiTestBed } from '../../../../test/apiTestBed';
 
-type Backend = Awaited<ReturnType<typeof createBackend>>;
-let backend: Backend;
-let logs: string[];
+const bed = apiTestBed({ clients: [CityFilterApiImpl] });
+const { setFault } = bed;
 
 const api = () => CityFilterApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
 const memory = () => CacheManager.getInstance().memory;
 const LISTS = '/api/filter/service_home_city_v2';
 const SEARCH = '/api/city/home_search';
-
-const setFault = (path: string, fault: string) =>
-  fetch(`${backend.url}/__fixture/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
-  });
-
-function failure(stream: Observable<unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    stream.subscribe({ next: () => reject(new Error('decoded a failed answer')), error: resolve }),
-  );
-}
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  CityFilterApiImpl.resetForTest();
-  DecodeService.resetForTest();
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  backend.requests.length = 0;
-  logs = [];
-  for (const m of ['log', 'debug', 'info', 'warn'] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
-});
 
 describe('city lists', () => {
   it.each([
@@ -71,7 +30,7 @@ describe('city lists', () => {
     const r = await firstValueFrom(api().getAllCities(client()));
     expect(r.error).toBe(0);
     expect(r.data?.recommend?.located?.map((c) => c.name)).toEqual([name]);
-    const sent = backend.requests[0];
+    const sent = bed.backend.requests[0];
     expect([sent.method, sent.path, sent.query.lat, sent.query.lng]).toEqual(['GET', LISTS, lat, lng]);
   });
 
@@ -93,7 +52,7 @@ describe('city search', () => {
     ['a blank and CJK text, sent unchanged', ' 上海', ['上海']],
   ])('by %s', async (_w, keyword, first) => {
     const r = await firstValueFrom(api().getFilterCities(client(), keyword));
-    expect(backend.requests[0].query.keyword).toBe(keyword);
+    expect(bed.backend.requests[0].query.keyword).toBe(keyword);
     expect(r.data?.slice(0, first.length).map((c) => c.name)).toEqual(first);
   });
 
@@ -123,7 +82,7 @@ describe('failures', () => {
       if (kind) {
         expect(error).toBeInstanceOf(TransportError);
         expect((error as TransportError).kind).toBe(kind);
-        expect(logs.some((l) => l.startsWith('get error---------'))).toBe(true);
+        expect(bed.logs.some((l) => l.startsWith('get error---------'))).toBe(true);
       } else {
         expect(error).toBeInstanceOf(NoResponseError);
         expect((error as Error).message).toBe('--未知网络错误--');
@@ -146,6 +105,6 @@ describe('request log', () => {
     memory().save('cookie', 'qx_session=secret-token');
     await firstValueFrom(api().getFilterCities(client(), '京'));
     expect(api().logBuffer.length).toBe(1);
-    expect(logs.join('\n')).not.toContain('secret-token');
+    expect(bed.logs.join('\n')).not.toContain('secret-token');
   });
 });

@@ -1,113 +1,28 @@
 // @vitest-environment node
-import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
+import { firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { CacheManager } from '../../../../common/cache/CacheManager';
-import { DecodeService, type DecodeWorkerLike } from '../../../../common/net/DecodeService';
-import type { HttpClient } from '../../../../common/net/HttpClient';
 import { HttpUtil } from '../../../../common/net/HttpUtil';
-import { serveDecodes, type DecodeReply, type DecodeRequest } from '../../../../common/net/RecordDecoders';
-import { NoResponseError } from '../../../../common/net/ServiceErrors';
-import { TransportError } from '../../../../common/net/TransportError';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { ClueRouterImpl } from '../../ClueRouterImpl';
 import { ClueApiImpl } from './ClueApiImpl';
 import { ClueTApiImpl } from './ClueTApiImpl';
+import { failure, apiTestBed } from '../../../../test/apiTestBed';
+import { describeEndpoints, type Endpoint } from '../../../../test/endpointContract';
 
-type Backend = Awaited<ReturnType<typeof createBackend>>;
-let backend: Backend;
-let logs: string[];
+const bed = apiTestBed({ clients: [ClueApiImpl, ClueTApiImpl], worker: true });
+const { setFault } = bed;
 
 const api = () => ClueApiImpl.getInstance();
 const tapi = () => ClueTApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
 const memory = () => CacheManager.getInstance().memory;
-const FORM = 'application/x-www-form-urlencoded';
-
-/** A decoding worker in this thread: requests and replies are cloned and delivered later, as across the boundary. */
-class ThreadWorker implements DecodeWorkerLike {
-  posted: string[] = [];
-  private readonly replies: ((e: MessageEvent<DecodeReply>) => void)[] = [];
-  private readonly scope = {
-    onmessage: null as ((e: MessageEvent<DecodeRequest>) => void) | null,
-    postMessage: (m: DecodeReply) =>
-      setTimeout(() => this.replies.forEach((l) => l({ data: structuredClone(m) } as MessageEvent))),
-  };
-  constructor() {
-    serveDecodes(this.scope);
-  }
-  postMessage(m: DecodeRequest) {
-    this.posted.push(m.name);
-    setTimeout(() => this.scope.onmessage?.({ data: structuredClone(m) } as MessageEvent));
-  }
-  addEventListener(type: 'message' | 'error', l: (e: never) => void) {
-    if (type === 'message') this.replies.push(l as (e: MessageEvent<DecodeReply>) => void);
-  }
-  terminate() {}
-}
-let worker: ThreadWorker;
-
-async function admin(path: string, body: unknown, method = 'POST') {
-  return fetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-const setFault = (path: string, fault: string) => admin('/__fixture/faults', { path, fault });
 
 /** The code the backend's SMS sent to a number, as the user would read it on the handset. */
 async function smsInbox(phone: string): Promise<string | null> {
-  const r = await admin('/__fixture/clue/sms', { authorize_phone: phone });
+  const r = await bed.admin('/__fixture/clue/sms', { authorize_phone: phone });
   return r.ok ? ((await r.json()) as { vfc_code: string }).vfc_code : null;
-}
-
-function failure(stream: Observable<unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    stream.subscribe({ next: () => reject(new Error('decoded a failed answer')), error: resolve }),
-  );
-}
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  ClueApiImpl.resetForTest();
-  ClueTApiImpl.resetForTest();
-  DecodeService.resetForTest();
-  worker = new ThreadWorker();
-  DecodeService.setWorkerFactory(() => worker);
-  // every answer through the worker, which names the record it decodes into
-  DecodeService.inlineChars = -1;
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  backend.requests.length = 0;
-  logs = [];
-  for (const m of ['log', 'debug', 'info', 'warn'] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
-});
-
-interface Endpoint {
-  method: 'GET' | 'POST';
-  path: string;
-  record: string;
-  /** The parameters in the order they go out, as the wire carries them. */
-  params: Record<string, string>;
-  call: (c: HttpClient) => Observable<{ error: number | null }>;
-  /** Whether the backend carries the request out (the phone steps are refused without a real action). */
-  succeeds?: false;
 }
 
 const P = '/api/zorun/plans';
@@ -288,60 +203,14 @@ const endpoints: [string, Endpoint][] = [
   ],
 ];
 
-describe('every endpoint', () => {
-  it.each(endpoints)(
-    '%s sends its parameters in order and decodes the answer in the worker',
-    async (_n, e) => {
-      const rec = await firstValueFrom(e.call(client()));
-      expect(backend.requests).toHaveLength(1);
-      const sent = backend.requests[0];
-      expect([sent.method, sent.path]).toEqual([e.method, e.path]);
-      if (e.method === 'GET') {
-        expect(Object.entries(sent.query)).toEqual(Object.entries(e.params));
-      } else {
-        expect(sent.headers['content-type']).toBe(FORM);
-        expect(Object.entries(sent.body as object)).toEqual(Object.entries(e.params));
-        expect(sent.query).toEqual({});
-      }
-      expect(worker.posted).toEqual([e.record]);
-      expect(rec.error).toBe(e.succeeds === false ? 1 : 0);
-    },
-  );
-
-  const faults: [string, string | null, { kind: string; printed: string } | null][] = [
-    ['a status of 503', 'status:503', { kind: 'response', printed: '出现异常 ' }],
-    ['a status of 300', 'status:300', { kind: 'response', printed: '出现异常 ' }],
-    ['a dropped connection', 'drop', { kind: 'other', printed: '未知错误 ' }],
-    ['no response at all', null, null],
-  ];
-  const cases = endpoints.flatMap(([name, e]) =>
-    faults.map(([what, f, want]) => [name, what, e, f, want] as const),
-  );
-
-  it.each(cases)('%s fails on %s', async (_n, _what, e, fault, want) => {
-    let c = client();
-    if (fault) await setFault(e.path, `${fault},times:1`);
-    else c = { get: () => Promise.resolve(null), post: () => Promise.resolve(null) } as unknown as HttpClient;
-    const error = await failure(e.call(c));
-    if (want) {
-      expect(error).toBeInstanceOf(TransportError);
-      expect((error as TransportError).kind).toBe(want.kind);
-      const line = `get error---------${String(error)}  ${want.printed}${(error as Error).message}`;
-      expect(logs).toContain(line);
-    } else {
-      expect(error).toBeInstanceOf(NoResponseError);
-      expect((error as Error).message).toBe('--未知网络错误--');
-    }
-    expect(worker.posted).toEqual([]);
-  });
-});
+describeEndpoints(bed, client, endpoints);
 
 describe('plan feed', () => {
   it('sends current_city_id empty, and the interceptor puts the cached city in its place', async () => {
     await firstValueFrom(api().getPlanFeed(client(), '0', '', '', '', '11', 1));
     memory().save('current_city_id', '310100');
     await firstValueFrom(api().getPlanFeed(client(), '0', '', '', '', '11', 1));
-    expect(backend.requests.map((r) => r.query.current_city_id)).toEqual(['', '310100']);
+    expect(bed.backend.requests.map((r) => r.query.current_city_id)).toEqual(['', '310100']);
   });
 
   it('pages end: a page past the last comes back empty', async () => {
@@ -382,16 +251,16 @@ describe('release flag', () => {
     await firstValueFrom(api().getPlanBar(client(), '0'));
     await firstValueFrom(tapi().getPlanOverView(client(), 10));
     expect([api().logBuffer.length, tapi().logBuffer.length]).toEqual([1, 1]);
-    expect(logs.filter((l) => l.includes('"requestMethod"'))).toHaveLength(2);
+    expect(bed.logs.filter((l) => l.includes('"requestMethod"'))).toHaveLength(2);
 
     api().setIsRelease(true);
     tapi().setIsRelease(true);
-    logs.length = 0;
+    bed.logs.length = 0;
     await firstValueFrom(api().getPlanBar(client(), '0'));
     await firstValueFrom(tapi().getPlanOverView(client(), 10));
     expect([api().logBuffer.length, tapi().logBuffer.length]).toEqual([1, 1]);
-    expect(logs.filter((l) => l.includes('"requestMethod"'))).toHaveLength(0);
-    const [a, b, c, d] = backend.requests;
+    expect(bed.logs.filter((l) => l.includes('"requestMethod"'))).toHaveLength(0);
+    const [a, b, c, d] = bed.backend.requests;
     expect([c.path, c.query]).toEqual([a.path, a.query]);
     expect([d.path, d.query]).toEqual([b.path, b.query]);
   });
@@ -486,7 +355,7 @@ describe('phone flow', () => {
     await sendCode(typed);
     const code = (await smsInbox(typed))!;
     await bind((await start()).action_triggle_id!, typed, code);
-    const written = [...logs, ...api().logBuffer.lines()].join('\n');
+    const written = [...bed.logs, ...api().logBuffer.lines()].join('\n');
     expect(api().logBuffer.length).toBeGreaterThanOrEqual(5);
     for (const secret of [typed, proposed, code, 'phone-flow-test']) expect(written).not.toContain(secret);
   });

@@ -2,8 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { CacheManager } from '../../../../common/cache/CacheManager';
 import type { HttpClient, HttpResponse } from '../../../../common/net/HttpClient';
@@ -12,25 +11,17 @@ import { JsonBodyError, NoResponseError } from '../../../../common/net/ServiceEr
 import { TransportError } from '../../../../common/net/TransportError';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { MainApiImpl } from './MainApiImpl';
+import { apiTestBed } from '../../../../test/apiTestBed';
 
-let backend: Awaited<ReturnType<typeof createBackend>>;
 let stalling: Server;
 let stallingUrl: string;
 
 const api = () => MainApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
-let logs: string[];
-
-async function setFault(path: string, fault: string) {
-  await fetch(`${backend.url}/__fixture/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
-  });
-}
+const bed = apiTestBed({ clients: [MainApiImpl], capture: ['log', 'debug'] });
+const { setFault } = bed;
 
 beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
   // Answers with its headers and the start of a body, then goes quiet.
   stalling = createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -39,27 +30,9 @@ beforeAll(async () => {
   await new Promise<void>((r) => stalling.listen(0, '127.0.0.1', r));
   stallingUrl = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/`;
 });
-afterAll(async () => {
+afterAll(() => {
   stalling.closeAllConnections();
   stalling.close();
-  await backend.close();
-});
-beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  MainApiImpl.resetForTest();
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  backend.requests.length = 0;
-  logs = [];
-  for (const m of ['log', 'debug'] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
 });
 
 describe('getCity', () => {
@@ -79,22 +52,22 @@ describe('getCity', () => {
     );
     expect(line).toContain('"cookie":"******"');
     expect(line).toMatch(/respondData:\{.*北京.*\} <-qxTraceEnd @@$/);
-    expect([...logs, line].join('\n')).not.toContain('secret-token');
+    expect([...bed.logs, line].join('\n')).not.toContain('secret-token');
   });
 
   it('is sent when called, before anyone listens, and every listener gets the one record', async () => {
     const stream = api().getCity(client());
-    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.backend.requests).toHaveLength(1));
     const [a, b] = await Promise.all([firstValueFrom(stream), firstValueFrom(stream)]);
     expect(a).toBe(b);
-    expect(backend.requests).toHaveLength(1);
+    expect(bed.backend.requests).toHaveLength(1);
   });
 
   it('writes no trace and no dump with the release flag', async () => {
     api().setIsRelease(true);
     await firstValueFrom(api().getCity(client()));
     expect(api().logBuffer.length).toBe(0);
-    expect(logs.some((l) => l.includes('requestMethod'))).toBe(false);
+    expect(bed.logs.some((l) => l.includes('requestMethod'))).toBe(false);
   });
 });
 
@@ -103,7 +76,7 @@ describe('track', () => {
     const text = 'TypeError: a is undefined\n    at f (main.js:1:2)';
     const r = await firstValueFrom(api().track(client(), text));
     expect(r).toEqual({ error: 0, message: '已记录' });
-    const got = backend.requests.find((x) => x.path === `/api/tracking/module_error`)!;
+    const got = bed.backend.requests.find((x) => x.path === `/api/tracking/module_error`)!;
     expect(got.method).toBe('POST');
     expect(got.body).toEqual({ tracking_info: text });
   });
@@ -152,7 +125,7 @@ describe('a failed request ends the stream with its error, never an uncaught one
     expect((error as Error).message).toMatch(want.message);
     if (want.kind) expect((error as TransportError).kind).toBe(want.kind);
     if (want.printed) {
-      const line = logs.find((l) => l.startsWith('get error---------'));
+      const line = bed.logs.find((l) => l.startsWith('get error---------'));
       expect(line).toBe(`get error---------${String(error)}  ${want.printed}${(error as Error).message}`);
     }
   });
@@ -160,7 +133,7 @@ describe('a failed request ends the stream with its error, never an uncaught one
   it('a stream nobody listens to fails quietly', async () => {
     await setFault('/api/city/located', 'status:500,times:1');
     api().getCity(client());
-    await vi.waitFor(() => expect(logs.some((l) => l.startsWith('get error'))).toBe(true));
+    await vi.waitFor(() => expect(bed.logs.some((l) => l.startsWith('get error'))).toBe(true));
   });
 
   it('a missing answer fails with the unknown network error', async () => {
@@ -189,9 +162,9 @@ describe('trace log', () => {
       answer('{"data":{"authorize_phone":"13812345678","vfc_code":"204817","tip":"13912345678"}}'),
       1,
     );
-    const all = [...api().logBuffer.lines(), ...logs].join('\n');
+    const all = [...api().logBuffer.lines(), ...bed.logs].join('\n');
     expect(all).not.toMatch(/13812345678|13912345678|204817|sid=1/);
-    expect(logs.some((l) => l.includes('"respondData": "{\\"data\\"'))).toBe(true);
+    expect(bed.logs.some((l) => l.includes('"respondData": "{\\"data\\"'))).toBe(true);
   });
 
   it('is not kept in a production build', () => {

@@ -1,61 +1,25 @@
 // @vitest-environment node
-import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
+import { firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { CacheManager } from '../../../../common/cache/CacheManager';
-import { DecodeService } from '../../../../common/net/DecodeService';
 import type { HttpClient } from '../../../../common/net/HttpClient';
 import { HttpUtil } from '../../../../common/net/HttpUtil';
 import { NoResponseError } from '../../../../common/net/ServiceErrors';
 import { TransportError } from '../../../../common/net/TransportError';
-import { AppFlags } from '../../../../common/util/AppFlags';
 import { MallListApiImpl } from './MallListApiImpl';
+import { failure, apiTestBed } from '../../../../test/apiTestBed';
 
-type Backend = Awaited<ReturnType<typeof createBackend>>;
-let backend: Backend;
-let logs: string[];
+const bed = apiTestBed({ clients: [MallListApiImpl] });
+const { setFault } = bed;
+beforeEach(() => {
+  CacheManager.getInstance().memory.save('cookie', 'sid=secret-cookie');
+});
 
 const api = () => MallListApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
 const COMMODITY = '/api/zorun/product/mall/commodity_rank';
 const PROJECT = '/api/zorun/product/mall/project_rank';
-
-function failure(stream: Observable<unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    stream.subscribe({ next: () => reject(new Error('decoded a failed answer')), error: resolve }),
-  );
-}
-const setFault = (path: string, fault: string) =>
-  fetch(`${backend.url}/__fixture/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
-  });
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  MallListApiImpl.resetForTest();
-  DecodeService.resetForTest();
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  CacheManager.getInstance().memory.save('cookie', 'sid=secret-cookie');
-  backend.requests.length = 0;
-  logs = [];
-  for (const m of ['log', 'debug', 'info', 'warn'] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
-});
 
 describe('MallListApiImpl', () => {
   it('is one instance with the release flag off', () => {
@@ -65,7 +29,7 @@ describe('MallListApiImpl', () => {
 
   it('asks the commodity ranking with its sort type and id and yields the decoded list', async () => {
     const r = await firstValueFrom(api().mallListCommodity(client(), 31, 103));
-    const sent = backend.requests[0];
+    const sent = bed.backend.requests[0];
     expect(sent.path).toBe(COMMODITY);
     expect(sent.query).toMatchObject({ sort_type: '31', commodity_rank_id: '103' });
     expect(r.data?.commodityDetail?.title).toBe('热玛吉人气榜');
@@ -74,10 +38,10 @@ describe('MallListApiImpl', () => {
 
   it('asks the project ranking by id; its trace never holds the cookie', async () => {
     const r = await firstValueFrom(api().mallListProject(client(), 1));
-    expect(backend.requests[0]).toMatchObject({ path: PROJECT, query: { id: '1' } });
+    expect(bed.backend.requests[0]).toMatchObject({ path: PROJECT, query: { id: '1' } });
     expect(r.data?.projectDetail?.items).toHaveLength(12);
     expect(api().logBuffer.toString()).toContain('project_rank');
-    expect(logs.join('\n') + api().logBuffer.toString()).not.toContain('secret-cookie');
+    expect(bed.logs.join('\n') + api().logBuffer.toString()).not.toContain('secret-cookie');
   });
 
   it('a status of 500 arrives as the client’s response error, printed, and nothing is decoded', async () => {
@@ -85,7 +49,7 @@ describe('MallListApiImpl', () => {
     const error = await failure(api().mallListProject(client(), 1));
     expect(error).toBeInstanceOf(TransportError);
     expect(error).toMatchObject({ kind: 'response', status: 500 });
-    expect(logs.some((l) => l.startsWith('get error---------') && l.includes('出现异常 '))).toBe(true);
+    expect(bed.logs.some((l) => l.startsWith('get error---------') && l.includes('出现异常 '))).toBe(true);
   });
 
   it('a value of the wrong type fails the decoding of the whole answer', async () => {

@@ -1,61 +1,22 @@
 // @vitest-environment node
-import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
-import { CacheManager } from '../../../../common/cache/CacheManager';
-import { DecodeService } from '../../../../common/net/DecodeService';
 import { HttpUtil } from '../../../../common/net/HttpUtil';
 import { TransportError } from '../../../../common/net/TransportError';
-import { AppFlags } from '../../../../common/util/AppFlags';
 import { SearchApiImpl } from './SearchApiImpl';
+import { failure, apiTestBed } from '../../../../test/apiTestBed';
 
-type Backend = Awaited<ReturnType<typeof createBackend>>;
-let backend: Backend;
+const bed = apiTestBed({ clients: [SearchApiImpl] });
+const { setFault } = bed;
 
 const api = () => SearchApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
 
-const setFault = (path: string, fault: string) =>
-  fetch(`${backend.url}/__fixture/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
-  });
-
-function failure(stream: Observable<unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    stream.subscribe({ next: () => reject(new Error('decoded a failed answer')), error: resolve }),
-  );
-}
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  SearchApiImpl.resetForTest();
-  DecodeService.resetForTest();
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
-  backend.requests.length = 0;
-  for (const m of ['log', 'debug', 'info', 'warn'] as const)
-    vi.spyOn(console, m).mockImplementation(() => {});
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
-});
-
 describe('search service', () => {
   it('asks for the keywords with search_tab, start and world_random, in that order, each 0', async () => {
     const r = await firstValueFrom(api().getSearchKeyWord(client(), 0, 0, 0));
-    const sent = backend.requests[0];
+    const sent = bed.backend.requests[0];
     expect([sent.method, sent.path]).toEqual(['GET', '/api/search/keywords']);
     expect(Object.entries(sent.query)).toEqual([
       ['search_tab', '0'],
@@ -71,7 +32,7 @@ describe('search service', () => {
 
   it('reads the hot list, leaving "error_extra" and "extra" null', async () => {
     const r = await firstValueFrom(api().getSearchTopList(client()));
-    expect(backend.requests[0].path).toBe('/api/search/hot');
+    expect(bed.backend.requests[0].path).toBe('/api/search/hot');
     expect([r.error, r.errorExtra, r.extra]).toEqual([0, null, null]);
     expect(r.data?.[0]).toMatchObject({ name: '水光针日记', sortNum: 1 });
   });

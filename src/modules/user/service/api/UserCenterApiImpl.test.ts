@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { firstValueFrom, type Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../../../dev/backend/server.mjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../../common/bean/DecodeError';
 import { CacheManager } from '../../../../common/cache/CacheManager';
 import { DecodeService } from '../../../../common/net/DecodeService';
@@ -10,55 +9,22 @@ import { HttpUtil } from '../../../../common/net/HttpUtil';
 import { TransportError } from '../../../../common/net/TransportError';
 import { AppFlags } from '../../../../common/util/AppFlags';
 import { UserCenterApiImpl } from './UserCenterApiImpl';
+import { failure, apiTestBed } from '../../../../test/apiTestBed';
 
-type Backend = Awaited<ReturnType<typeof createBackend>>;
-let backend: Backend;
-let logs: string[];
 const api = () => UserCenterApiImpl.getInstance();
 const client = () => HttpUtil.getInstance().getClient();
 const COOKIE = 'qx_session=secret-session-4711';
 
-const setFault = (path: string, fault: string) =>
-  fetch(`${backend.url}/__fixture/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault }),
-  });
-
-function failure(stream: Observable<unknown>): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    stream.subscribe({ next: () => reject(new Error('decoded a failed answer')), error: resolve }),
-  );
-}
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-afterAll(async () => {
-  await backend?.close();
-});
+const bed = apiTestBed({ clients: [UserCenterApiImpl] });
+const { setFault } = bed;
 beforeEach(() => {
-  AppFlags.inProduction = false;
-  CacheManager.resetForTest();
-  HttpUtil.resetForTest();
-  UserCenterApiImpl.resetForTest();
-  DecodeService.resetForTest();
   DecodeService.setWorkerFactory(null);
-  HttpUtil.getInstance();
-  HttpUtil.setDefOptions({ baseUrl: `${backend.url}/` });
   const memory = CacheManager.getInstance().memory;
   memory.save('cookie', COOKIE);
   memory.save('device_id', 'api-test-device');
-  backend.requests.length = 0;
-  logs = [];
-  for (const m of ['log', 'debug', 'info', 'warn'] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  }
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
+afterEach(() => {
   AppFlags.inProduction = false;
-  await fetch(`${backend.url}/__fixture/faults`, { method: 'DELETE' });
 });
 
 const endpoints: [string, string, Record<string, string>, (c: HttpClient) => Observable<unknown>][] = [
@@ -82,11 +48,11 @@ describe('UserCenterApiImpl', () => {
   it.each(endpoints)('%s asks %s with its parameters and the device ones', async (op, path, params, call) => {
     const record = (await firstValueFrom(call(client()))) as { error: number };
     expect(record.error).toBe(0);
-    const [sent] = backend.requests.filter((r) => r.path === path);
+    const [sent] = bed.backend.requests.filter((r) => r.path === path);
     expect(sent.method).toBe('GET');
     expect(sent.query).toMatchObject({ ...params, device_id: 'api-test-device' });
     expect(sent.cookie).toBe(COOKIE);
-    expect(logs.some((l) => l.startsWith(`kq======${op}====value:{`))).toBe(true);
+    expect(bed.logs.some((l) => l.startsWith(`kq======${op}====value:{`))).toBe(true);
   });
 
   it('traces in production builds too, without the cookie, and keeps a bounded trace', async () => {
@@ -95,15 +61,15 @@ describe('UserCenterApiImpl', () => {
     const trace = api().logBuffer.lines();
     expect(trace).toHaveLength(1);
     expect(trace[0]).toMatch(/^qxTraceStart-> useTime:\d+ method:GET uri:.*qr_legal_url/);
-    expect(logs.some((l) => l.includes('"requestMethod": "GET"'))).toBe(true);
-    expect([...trace, ...logs].join('\n')).not.toContain('secret-session-4711');
+    expect(bed.logs.some((l) => l.includes('"requestMethod": "GET"'))).toBe(true);
+    expect([...trace, ...bed.logs].join('\n')).not.toContain('secret-session-4711');
     expect(api().logBuffer.capacity).toBeGreaterThan(0);
   });
 
   it('in production builds prints a short head of each answer, and keeps its trace within a size', async () => {
     AppFlags.inProduction = true;
     for (let i = 0; i < 12; i++) await firstValueFrom(api().getLikeList(client(), 1 + (i % 3)));
-    const printed = logs.filter((l) => l.startsWith('kq======getLikeList====value:{'));
+    const printed = bed.logs.filter((l) => l.startsWith('kq======getLikeList====value:{'));
     expect(printed).toHaveLength(12);
     for (const line of printed) {
       expect(line).toMatch(/…\(\d+ characters\)$/);
@@ -119,8 +85,8 @@ describe('UserCenterApiImpl', () => {
     await setFault('/api/user/personal_center', 'status:500');
     const e = await failure(api().personalCenter(client(), 0, 0));
     expect(e).toBeInstanceOf(TransportError);
-    expect(logs.some((l) => l.startsWith('get error---------') && l.includes('出现异常 '))).toBe(true);
-    expect(logs.some((l) => l.startsWith('kq======personalCenter'))).toBe(false);
+    expect(bed.logs.some((l) => l.startsWith('get error---------') && l.includes('出现异常 '))).toBe(true);
+    expect(bed.logs.some((l) => l.startsWith('kq======personalCenter'))).toBe(false);
   });
 
   it.each([
