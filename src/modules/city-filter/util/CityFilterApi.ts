@@ -1,21 +1,10 @@
-import type { HttpClient } from '../../../common/net/HttpClient';
-import { HttpUtil } from '../../../common/net/HttpUtil';
+import { boundApi, type BoundApi } from '../../../common/net/BoundApi';
 import { CityFilterApiImpl } from '../service/api/CityFilterApiImpl';
 
-type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+const OPERATIONS = ['getAllCities', 'getFilterCities'] as const;
 
 /** The city picker's two requests with the HTTP client bound, so the model runs against a fake in tests. */
-export interface CityFilterApi {
-  getAllCities: Bound<CityFilterApiImpl['getAllCities']>;
-  getFilterCities: Bound<CityFilterApiImpl['getFilterCities']>;
-}
+export type CityFilterApi = BoundApi<CityFilterApiImpl, (typeof OPERATIONS)[number]>;
 
 /** The service on the shared HTTP client, taken afresh at each call: start-up may replace it. */
-export const cityFilterApi: CityFilterApi = {
-  getAllCities: () => CityFilterApiImpl.getInstance().getAllCities(client()),
-  getFilterCities: (...args) => CityFilterApiImpl.getInstance().getFilterCities(client(), ...args),
-};
-
-function client() {
-  return HttpUtil.getInstance().getClient();
-}
+export const cityFilterApi: CityFilterApi = boundApi(() => CityFilterApiImpl.getInstance(), OPERATIONS);

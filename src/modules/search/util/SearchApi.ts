@@ -1,21 +1,10 @@
-import type { HttpClient } from '../../../common/net/HttpClient';
-import { HttpUtil } from '../../../common/net/HttpUtil';
+import { boundApi, type BoundApi } from '../../../common/net/BoundApi';
 import { SearchApiImpl } from '../service/api/SearchApiImpl';
 
-type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+const OPERATIONS = ['getSearchKeyWord', 'getSearchTopList'] as const;
 
 /** The search home's two requests with the HTTP client bound, so the model runs against a fake in tests. */
-export interface SearchApi {
-  getSearchKeyWord: Bound<SearchApiImpl['getSearchKeyWord']>;
-  getSearchTopList: Bound<SearchApiImpl['getSearchTopList']>;
-}
+export type SearchApi = BoundApi<SearchApiImpl, (typeof OPERATIONS)[number]>;
 
 /** The service on the shared HTTP client, taken afresh at each call: start-up may replace it. */
-export const searchApi: SearchApi = {
-  getSearchKeyWord: (...args) => SearchApiImpl.getInstance().getSearchKeyWord(client(), ...args),
-  getSearchTopList: () => SearchApiImpl.getInstance().getSearchTopList(client()),
-};
-
-function client() {
-  return HttpUtil.getInstance().getClient();
-}
+export const searchApi: SearchApi = boundApi(() => SearchApiImpl.getInstance(), OPERATIONS);

@@ -1,24 +1,10 @@
-import type { HttpClient } from '../../../common/net/HttpClient';
-import { HttpUtil } from '../../../common/net/HttpUtil';
+import { boundApi, type BoundApi } from '../../../common/net/BoundApi';
 import { UserCenterApiImpl } from '../service/api/UserCenterApiImpl';
 
-type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+const OPERATIONS = ['personalCenter', 'getLikeList', 'getCustomerSrvDirectTalk', 'getWhiteList'] as const;
 
 /** The four user-centre operations, each a stream of one record; the model runs against a fake in tests. */
-export interface UserCenterApi {
-  personalCenter: Bound<UserCenterApiImpl['personalCenter']>;
-  getLikeList: Bound<UserCenterApiImpl['getLikeList']>;
-  getCustomerSrvDirectTalk: Bound<UserCenterApiImpl['getCustomerSrvDirectTalk']>;
-  getWhiteList: Bound<UserCenterApiImpl['getWhiteList']>;
-}
-
-const client = () => HttpUtil.getInstance().getClient();
-const api = () => UserCenterApiImpl.getInstance();
+export type UserCenterApi = BoundApi<UserCenterApiImpl, (typeof OPERATIONS)[number]>;
 
 /** The service on the shared HTTP client, taken afresh at each call: it may be replaced. */
-export const userCenterApi: UserCenterApi = {
-  personalCenter: (...args) => api().personalCenter(client(), ...args),
-  getLikeList: (...args) => api().getLikeList(client(), ...args),
-  getCustomerSrvDirectTalk: () => api().getCustomerSrvDirectTalk(client()),
-  getWhiteList: () => api().getWhiteList(client()),
-};
+export const userCenterApi: UserCenterApi = boundApi(() => UserCenterApiImpl.getInstance(), OPERATIONS);
