@@ -286,7 +286,20 @@ describe('offset paging', () => {
     h.answer({ ids: [1, 2] });
     h.feed.loadMore();
     h.fail();
+    expect(h.feed.nextCursor).toBe(2);
     h.feed.loadMore();
     expect(h.cursors()).toEqual([0, 2, 2]);
+  });
+
+  it('an empty page moves no cursor, whatever offset it gives', () => {
+    const h = harness(ROW_OFFSETS);
+    h.feed.reload();
+    h.answer({ ids: [], next: 30 });
+    expect(h.feed.nextCursor).toBe(0);
+    h.feed.reload();
+    h.answer({ ids: [1, 2], next: 20 });
+    h.feed.loadMore();
+    h.answer({ ids: [], next: 40 });
+    expect(h.feed.nextCursor).toBe(20);
   });
 });

@@ -71,6 +71,11 @@ export class PagedFeed<T, C = number, A = unknown> {
     this.next = options.paging.first;
   }
 
+  /** Where the next `loadMore` starts: after the last page that brought rows, or at a page that failed. */
+  get nextCursor(): C {
+    return this.next;
+  }
+
   /** Whether a page is on its way. */
   get isLoading(): boolean {
     return this.pending != null;
@@ -155,7 +160,6 @@ export class PagedFeed<T, C = number, A = unknown> {
   }
 
   private land(page: FeedPage<T, C>, cursor: C, first: boolean): void {
-    this.next = page.next ?? this.options.paging.after(cursor, page.rows.length);
     if (page.rows.length === 0) {
       if (first) {
         this.options.show({ kind: 'empty' });
@@ -165,6 +169,7 @@ export class PagedFeed<T, C = number, A = unknown> {
       }
       return;
     }
+    this.next = page.next ?? this.options.paging.after(cursor, page.rows.length);
     this.add(page.rows);
     this.hasPage = true;
     this.options.show({ kind: 'rows', first, rows: this.rows });
