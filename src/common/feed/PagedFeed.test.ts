@@ -28,7 +28,8 @@ function harness(paging: Paging<number> = PAGE_NUMBERS, dedupe = false) {
       return reply;
     },
     read: (answer) => (answer.refused ? null : { rows: answer.ids ?? [], next: answer.next }),
-    key: dedupe ? (row) => row : undefined,
+    // 0 stands for a row without an id
+    key: dedupe ? (row) => (row === 0 ? undefined : row) : undefined,
     show: (change) => void changes.push(change),
   });
   const last = () => asked[asked.length - 1].reply;
@@ -221,13 +222,13 @@ describe('paged feed', () => {
     expect(h.changes[0]).toMatchObject({ kind: 'failed', error: null });
   });
 
-  it('leaves out a row whose key is already in the feed', () => {
+  it('leaves out a row whose key is already in the feed, never one without a key', () => {
     const h = harness(PAGE_NUMBERS, true);
     h.feed.reload();
-    h.answer({ ids: [1, 2] });
+    h.answer({ ids: [1, 2, 0] });
     h.feed.loadMore();
-    h.answer({ ids: [2, 3, 1, 4] });
-    expect(h.feed.rows).toEqual([1, 2, 3, 4]);
+    h.answer({ ids: [2, 3, 0, 1, 4] });
+    expect(h.feed.rows).toEqual([1, 2, 0, 3, 0, 4]);
   });
 
   it('an answer that arrives as it is asked for lands, and the feed is free for the next page', () => {

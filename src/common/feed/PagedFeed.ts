@@ -44,7 +44,7 @@ export interface PagedFeedOptions<T, C, A> {
   request(cursor: C): Observable<A>;
   /** The page in an answer, or none when the answer refuses it (the model shows what its page shows). */
   read(answer: A, cursor: C): FeedPage<T, C> | null;
-  /** A row whose key is already in the feed is left out. */
+  /** A row whose key is already in the feed is left out; a row whose key is `undefined` never is. */
   key?: (row: T) => unknown;
   show(change: FeedChange<T>): void;
 }
@@ -178,8 +178,8 @@ export class PagedFeed<T, C = number, A = unknown> {
   private add(rows: readonly T[]): void {
     const key = this.options.key;
     for (const row of rows) {
-      if (key) {
-        const k = key(row);
+      const k = key?.(row);
+      if (k !== undefined) {
         if (this.keys.has(k)) continue;
         this.keys.add(k);
       }
