@@ -57,8 +57,7 @@ export interface PagedFeedOptions<T, C, A> {
 export class PagedFeed<T, C = number, A = unknown> {
   /** Every row since the last reload, in arrival order; a new list with every reload. */
   rows: T[] = [];
-  /** Where the page asked last starts. */
-  cursor: C;
+  private asked: C;
   private next: C;
   private readonly keys = new Set<unknown>();
   private hasPage = false;
@@ -67,8 +66,13 @@ export class PagedFeed<T, C = number, A = unknown> {
   private disposed = false;
 
   constructor(private readonly options: PagedFeedOptions<T, C, A>) {
-    this.cursor = options.paging.first;
+    this.asked = options.paging.first;
     this.next = options.paging.first;
+  }
+
+  /** Where the page asked last starts. */
+  get cursor(): C {
+    return this.asked;
   }
 
   /** Where the next `loadMore` starts: after the last page that brought rows, or at a page that failed. */
@@ -115,7 +119,7 @@ export class PagedFeed<T, C = number, A = unknown> {
     if (this.disposed) return;
     this.clear();
     this.add(rows);
-    this.cursor = cursor;
+    this.asked = cursor;
     this.next = this.options.paging.after(cursor, rows.length);
     this.hasPage = this.rows.length > 0;
   }
@@ -136,7 +140,7 @@ export class PagedFeed<T, C = number, A = unknown> {
 
   private ask(cursor: C): void {
     const first = !this.hasPage;
-    this.cursor = cursor;
+    this.asked = cursor;
     // Cancelling unsubscribes, so an answer that comes is the current one's; it may come at once.
     let settled = false;
     const settle = () => {
