@@ -2,10 +2,12 @@ import type { Observable } from 'rxjs';
 import { showToast } from '../../../common/base/BaseActions';
 import { PageState } from '../../../common/base/BaseStateView';
 import type { Services } from '../../../common/bean/Services';
+import { PAGE_NUMBERS, PagedFeed, type FeedChange } from '../../../common/feed/PagedFeed';
 import { addToDispose, RxDispose } from '../../../common/rx/RxDispose';
 import { PrintUtil } from '../../../common/util/PrintUtil';
 import { BaseModel } from '../../../lib/live/BaseModel';
 import { LiveData } from '../../../lib/live/LiveData';
+import type { LikeBean } from '../service/entity/LikeBean';
 import type { MsgChatBean } from '../service/entity/MsgChatBean';
 import type {
   CouponRedPoint,
@@ -48,8 +50,6 @@ export class UserViewModel extends BaseModel {
   readonly orderInfoLive = new LiveData<OrderInfo | null>();
   readonly couponLive = new LiveData<CouponRedPoint | null>();
   readonly userLevelLive = new LiveData<UserLevel | null>();
-  /** The feed services loaded so far; the same list for the model's whole life. */
-  readonly likeList: Services[] = [];
   /** None while the first page is missing or empty, an empty list at the end of the feed, else `likeList`. */
   readonly likeListLive = new LiveData<Services[] | null>();
   /** Error when the first feed page failed and no card is shown; content once a page has loaded. */
@@ -63,11 +63,19 @@ export class UserViewModel extends BaseModel {
   readonly whiteListLive = new LiveData<WhiteListBean>();
   readonly rxDispose = new RxDispose();
 
-  /** The last feed page that loaded; the next load-more asks for the one after it. */
-  private loadedPage = 0;
-  private feedPending = false;
-  private feedGeneration = 0;
   private personalGeneration = 0;
+  /** Told how the feed page on its way ends. */
+  private feedCallbacks: LoadCallbacks = {};
+  private readonly feed = new PagedFeed<Services, number, LikeBean>({
+    paging: PAGE_NUMBERS,
+    request: (page) => this.api.getLikeList(page),
+    read: (answer) => {
+      if (!hasError(answer)) return { rows: answer.data?.services ?? [] };
+      showToast(answer.message);
+      return null;
+    },
+    show: (change) => this.showFeed(change),
+  });
   private disposed = false;
 
   constructor(private readonly api: UserCenterApi = userCenterApi) {
@@ -128,58 +136,50 @@ export class UserViewModel extends BaseModel {
     if (this.userLive.version === 0) this.personalStateLive.notifyView(PageState.error);
   }
 
+  /** The feed services loaded so far, since the last refresh. */
+  get likeList(): Services[] {
+    return this.feed.rows;
+  }
+
   /**
    * Feed page 1 again (`refresh`), or the page after the last one that loaded. A next page is not asked
-   * for while a page is on its way or before the first page has loaded; false then, and no callback runs.
+   * for while a page is on its way, before the first page has loaded or after the end; false then, and no
+   * callback runs.
    */
-  getLikeData(refresh: boolean, { done, failed }: LoadCallbacks = {}): boolean {
+  getLikeData(refresh: boolean, callbacks: LoadCallbacks = {}): boolean {
     if (this.disposed) return false;
-    if (!refresh && (this.feedPending || this.loadedPage === 0)) return false;
     if (refresh) {
-      this.likeList.length = 0;
-      this.loadedPage = 0;
-      this.feedGeneration++;
       if (this.likeStateLive.data === PageState.error) this.likeStateLive.notifyView(PageState.loading);
+      this.feedCallbacks = callbacks;
+      this.feed.reload();
+    } else {
+      if (this.feed.isLoading || !this.feed.canLoadMore) return false;
+      this.feedCallbacks = callbacks;
+      this.feed.loadMore();
     }
-    const page = this.loadedPage + 1;
-    this.page = page;
-    const generation = this.feedGeneration;
-    const current = () => generation === this.feedGeneration && !this.disposed;
-    this.feedPending = true;
-    this.listen(this.api.getLikeList(page), {
-      next: (answer) => {
-        if (!current()) return;
-        this.feedPending = false;
-        if (hasError(answer)) {
-          showToast(answer.message);
-          this.likeFailed(page);
-          failed?.();
-          return;
-        }
-        this.loadedPage = page;
-        const services = answer.data?.services ?? [];
-        if (services.length === 0) {
-          this.likeListLive.notifyView(page === 1 ? null : []);
-        } else {
-          this.likeList.push(...services);
-          this.likeListLive.notifyView(this.likeList);
-        }
-        this.likeStateLive.notifyView(PageState.content);
-        done?.();
-      },
-      error: (e) => {
-        if (!current()) return;
-        this.feedPending = false;
-        PrintUtil.printBug(e);
-        this.likeFailed(page);
-        failed?.();
-      },
-    });
+    this.page = this.feed.cursor;
     return true;
   }
 
-  private likeFailed(page: number): void {
-    if (page === 1 && this.likeList.length === 0) this.likeStateLive.notifyView(PageState.error);
+  private showFeed(change: FeedChange<Services>): void {
+    const { done, failed } = this.feedCallbacks;
+    this.feedCallbacks = {};
+    switch (change.kind) {
+      case 'failed':
+        if (change.first) this.likeStateLive.notifyView(PageState.error);
+        failed?.();
+        return;
+      case 'empty':
+        this.likeListLive.notifyView(null);
+        break;
+      case 'end':
+        this.likeListLive.notifyView([]);
+        break;
+      case 'rows':
+        this.likeListLive.notifyView(this.likeList);
+    }
+    this.likeStateLive.notifyView(PageState.content);
+    done?.();
   }
 
   getService(): void {
@@ -222,6 +222,7 @@ export class UserViewModel extends BaseModel {
 
   dispose(): void {
     this.disposed = true;
+    this.feed.dispose();
     for (const live of [
       this.headerInfoLive,
       this.userLive,

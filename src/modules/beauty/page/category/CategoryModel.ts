@@ -3,6 +3,7 @@ import { showToast } from '../../../../common/base/BaseActions';
 import type { Areas } from '../../../../common/bean/Areas';
 import type { Cities } from '../../../../common/bean/Cities';
 import type { Orders } from '../../../../common/bean/Orders';
+import { PagedFeed, type FeedChange, type Paging } from '../../../../common/feed/PagedFeed';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import type { RefreshController } from '../../../../common/view/refresh/RefreshController';
@@ -10,7 +11,7 @@ import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
 import { Pair } from '../../../../lib/util/Pair';
 import type { BarBean, TagsT } from '../../service/entity/BarBean';
-import type { Services } from '../../service/entity/BeautyFeed';
+import type { BeautyFeed, Services } from '../../service/entity/BeautyFeed';
 import { categoryApi, type CategoryApi } from '../../util/CategoryApi';
 
 /** The bar captions by item index: 0 to 3 on the first bar, 4 to 7 on the second. */
@@ -38,6 +39,13 @@ export const FILTER_GROUP_KEYS: readonly FilterGroupKey[] = [
   'promotions',
   'installments',
 ];
+
+/** The feed's offset as the backend reads it: none for the first page, then decimal text. */
+const OFFSETS: Paging<string | null> = {
+  first: null,
+  // Without an offset in the answer the next page starts after what is already shown.
+  after: (offset, count) => String(Number(offset ?? 0) + count),
+};
 
 /**
  * The category page's model: the goods filter bar, loaded once, the feed paged by offset, the captions of
@@ -74,16 +82,28 @@ export class CategoryModel extends BaseModel {
   cityName = '';
   orderId = '';
   tagId = '';
-  offset: string | null = null;
-  readonly services: Services[] = [];
-
-  /** Grows with every refresh: an answer of an older round is dropped, never appended. */
-  private round = 0;
   private barLoaded = false;
   private barLoading = false;
   /** While the bar's last request failed, the feed stays on its error view: the bars would be dead. */
   private barFailed = false;
   private disposed = false;
+  /** Told how the page on its way ends. */
+  private refreshController: RefreshController | null = null;
+  private readonly feed = new PagedFeed<Services, string | null, BeautyFeed>({
+    paging: OFFSETS,
+    request: (offset) => this.api.getBeautyFeeds(this.tagId, this.orderId, offset),
+    read: (answer) => {
+      // While the bar is missing the feed stays on its error view: the bars would be dead.
+      if (this.barFailed) return null;
+      if (answer.error !== 0) {
+        showToast(answer.message);
+        return null;
+      }
+      const offset = answer.data?.offset;
+      return { rows: answer.data?.services ?? [], next: offset != null ? String(offset) : null };
+    },
+    show: (change) => this.showFeed(change),
+  });
 
   constructor(private readonly api: CategoryApi = categoryApi) {
     super();
@@ -137,62 +157,56 @@ export class CategoryModel extends BaseModel {
     this.barLoadedLive.notifyView(true);
   }
 
+  /** The offset the next page goes out with; none for the first page. */
+  get offset(): string | null {
+    return this.feed.nextCursor;
+  }
+
+  /** Every commodity loaded since the last refresh, in answer order. */
+  get services(): Services[] {
+    return this.feed.rows;
+  }
+
   getData(isRefresh: boolean, refreshController?: RefreshController | null): void {
     if (this.disposed) return;
     if (isRefresh) {
       // A bar that never arrived is asked for again with every refresh and retry.
       if (!this.barLoaded) this.loadBar();
-      this.round++;
-      this.offset = null;
-      this.services.length = 0;
+      this.refreshController = refreshController ?? null;
+      this.feed.reload();
+    } else if (this.feed.isLoading) {
+      // the page on its way settles the footer
+    } else if (this.feed.canLoadMore) {
+      this.refreshController = refreshController ?? null;
+      this.feed.loadMore();
+    } else {
+      refreshController?.loadComplete();
     }
-    const round = this.round;
-    const current = () => round === this.round && !this.disposed;
-    // A later page that fails keeps the rows on screen: the footer offers the same page again.
-    const later = !isRefresh && this.offset != null && this.offset !== '';
-    const failed = () => {
-      if (later) refreshController?.loadFailed();
-      else {
+  }
+
+  private showFeed(change: FeedChange<Services>): void {
+    const controller = this.refreshController;
+    this.refreshController = null;
+    switch (change.kind) {
+      case 'failed':
+        // A later page that fails keeps the rows on screen: the footer offers the same page again.
+        if (!change.first && !this.barFailed) {
+          controller?.loadFailed();
+          return;
+        }
         this.feedLive.notifyView(new Pair(PageState.error, null));
-        refreshController?.refreshFailed();
-      }
-    };
-    addToDispose(
-      this.api.getBeautyFeeds(this.tagId, this.orderId, this.offset).subscribe({
-        next: (answer) => {
-          if (!current()) return;
-          if (this.barFailed) {
-            this.feedLive.notifyView(new Pair(PageState.error, null));
-            refreshController?.refreshFailed();
-            return;
-          }
-          if (answer.error !== 0) {
-            showToast(answer.message);
-            failed();
-            return;
-          }
-          const page = answer.data?.services ?? [];
-          if (page.length === 0) {
-            this.feedLive.notifyView(
-              later ? new Pair(PageState.content, null) : new Pair(PageState.empty, null),
-            );
-          } else {
-            this.services.push(...page);
-            // Without an offset the next page starts after what is already shown.
-            const next = answer.data?.offset;
-            this.offset = next != null ? String(next) : String(this.services.length);
-            this.feedLive.notifyView(new Pair(PageState.content, this.services));
-          }
-          refreshController?.refreshCompleted();
-        },
-        error: (e: unknown) => {
-          if (!current()) return;
-          PrintUtil.printBug(e);
-          failed();
-        },
-      }),
-      this.rxDispose,
-    );
+        controller?.refreshFailed();
+        return;
+      case 'empty':
+        this.feedLive.notifyView(new Pair(PageState.empty, null));
+        break;
+      case 'end':
+        this.feedLive.notifyView(new Pair(PageState.content, null));
+        break;
+      case 'rows':
+        this.feedLive.notifyView(new Pair(PageState.content, this.services));
+    }
+    controller?.refreshCompleted();
   }
 
   clickCitys(city: Cities): void {
@@ -254,6 +268,7 @@ export class CategoryModel extends BaseModel {
 
   dispose(): void {
     this.disposed = true;
+    this.feed.dispose();
     for (const live of [
       this.titlesLive,
       this.backdropLive,

@@ -1,11 +1,11 @@
-import type { Subscription } from 'rxjs';
 import { PageState } from '../../../../common/base/BaseStateView';
+import { PAGE_NUMBERS, PagedFeed, type FeedChange } from '../../../../common/feed/PagedFeed';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
 import { NativeToast } from '../../../../common/util/NativeToast';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
-import type { Hospitals } from '../../service/entity/ConsultHospitalsBean';
+import type { ConsultHospitalsBean, Hospitals } from '../../service/entity/ConsultHospitalsBean';
 import { leadApi, type LeadApi } from './LeadApi';
 import { isAccepted, SEND_FAILED, toastRefusal } from './LeadOutcome';
 
@@ -32,19 +32,37 @@ export class MechanismModel extends BaseModel {
   readonly sendResultLive = new LiveData<boolean>();
   readonly rxDispose = new RxDispose();
   planId = 0;
-  page = 1;
   readonly hospitalStateLive = new LiveData<number>();
   readonly hospitalLive = new LiveData<Hospitals[]>();
-  /** The rows of every page loaded since the last reload, in arrival order. */
-  hospitals: Hospitals[] = [];
   /** True while no send is under way; a tap while it is false is dropped. */
   sendFlag = true;
   private chosen: Hospitals[] = [];
-  private generation = 0;
-  private pendingPage: Subscription | null = null;
+  /** The state a refused page shows: error 1 means there is no hospital to ask. */
+  private refusedState: number = PageState.error;
+  private readonly feed = new PagedFeed<Hospitals, number, ConsultHospitalsBean>({
+    paging: PAGE_NUMBERS,
+    request: (page) => this.api.getLevelMechanismList(this.planId, page),
+    read: (answer) => {
+      if (answer.error === 0) return { rows: answer.data?.hospitals ?? [] };
+      this.refusedState = answer.error === 1 ? PageState.empty : PageState.error;
+      NativeToast.showNativeToast(answer.message);
+      return null;
+    },
+    show: (change) => this.showPage(change),
+  });
 
   constructor(private readonly api: LeadApi = leadApi) {
     super();
+  }
+
+  /** The page asked last. */
+  get page(): number {
+    return this.feed.cursor;
+  }
+
+  /** The rows of every page loaded since the last reload, in arrival order. */
+  get hospitals(): Hospitals[] {
+    return this.feed.rows;
   }
 
   get doctorIds(): string[] {
@@ -85,57 +103,40 @@ export class MechanismModel extends BaseModel {
   }
 
   /**
-   * Loads the page `page`; a reload starts again at page 1 with no rows and no choice, and drops the
-   * answer of any page asked for before it.
+   * Loads the next page; a reload starts again at page 1 with no rows and no choice, and drops the answer
+   * of any page asked for before it.
    */
   refreshView(isRefresh: boolean): void {
-    if (isRefresh) {
-      this.generation++;
-      this.pendingPage?.unsubscribe();
-      this.pendingPage = null;
-      this.hospitals = [];
-      this.chosen = [];
-      this.page = 1;
+    if (!isRefresh) {
+      this.feed.loadMore();
+      return;
     }
-    const generation = this.generation;
-    const page = this.page;
-    const current = () => generation === this.generation;
-    const sub = this.api.getLevelMechanismList(this.planId, page).subscribe({
-      next: (answer) => {
-        if (!current()) return;
-        this.pendingPage = null;
-        if (answer.error !== 0) {
-          this.hospitalStateLive.notifyView(answer.error === 1 ? PageState.empty : PageState.error);
-          NativeToast.showNativeToast(answer.message);
-          return;
-        }
-        const rows = answer.data?.hospitals ?? [];
-        if (rows.length === 0) {
-          if (page === 1) this.hospitalStateLive.notifyView(PageState.empty);
-          else this.hospitalLive.notifyView([]);
-          return;
-        }
-        if (page === 1) this.chosen = rows.slice(0, MAX_CHOSEN);
-        this.hospitals.push(...rows);
-        this.hospitalLive.notifyView(this.hospitals);
-        this.hospitalStateLive.notifyView(PageState.content);
-      },
-      error: (e: unknown) => {
-        if (!current()) return;
-        this.pendingPage = null;
-        PrintUtil.printBug(e);
-        this.hospitalStateLive.notifyView(PageState.error);
-      },
-    });
-    this.pendingPage = sub;
-    addToDispose(sub, this.rxDispose);
+    this.chosen = [];
+    this.feed.reload();
   }
 
   /** The next page, unless one is already on its way. */
   loadMore(): void {
-    if (this.pendingPage && !this.pendingPage.closed) return;
-    this.page += 1;
-    this.refreshView(false);
+    this.feed.loadMore();
+  }
+
+  private showPage(change: FeedChange<Hospitals>): void {
+    switch (change.kind) {
+      case 'rows':
+        if (change.first) this.chosen = this.hospitals.slice(0, MAX_CHOSEN);
+        this.hospitalLive.notifyView(this.hospitals);
+        this.hospitalStateLive.notifyView(PageState.content);
+        break;
+      case 'empty':
+        this.hospitalStateLive.notifyView(PageState.empty);
+        break;
+      case 'end':
+        this.hospitalLive.notifyView([]);
+        break;
+      case 'failed':
+        // the box has no footer of its own for a failed page: any failure is its error view
+        this.hospitalStateLive.notifyView(change.error == null ? this.refusedState : PageState.error);
+    }
   }
 
   /** Chooses or unchooses a row; outside one to three chosen rows the user is told. */
@@ -186,6 +187,7 @@ export class MechanismModel extends BaseModel {
     this.questionLive.dispost();
     this.questionStateLive.dispost();
     this.rxDispose.dispose();
+    this.feed.dispose();
     this.hospitalStateLive.dispost();
     this.hospitalLive.dispost();
     this.sendResultLive.dispost();

@@ -1,8 +1,7 @@
-import type { Subscription } from 'rxjs';
 import { PageState } from '../../../../common/base/BaseStateView';
-import { addToDispose, type RxDispose } from '../../../../common/rx/RxDispose';
+import { PAGE_NUMBERS, PagedFeed, type FeedChange } from '../../../../common/feed/PagedFeed';
 import { NativeToast } from '../../../../common/util/NativeToast';
-import { PrintUtil, errorMessage } from '../../../../common/util/PrintUtil';
+import { errorMessage } from '../../../../common/util/PrintUtil';
 import { LiveData } from '../../../../lib/live/LiveData';
 import { Pair } from '../../../../lib/util/Pair';
 import type { PlanFeedBean, Plans } from '../../service/entity/PlanFeedBean';
@@ -37,21 +36,47 @@ function feedKey(q: PlanQuery): string {
 export class PlanFeed {
   readonly feedLive = new LiveData<Pair<number, Plans[] | null>>();
   readonly footerLive = new LiveData<FooterState>('idle');
-  /** The plans of every page loaded since the last reload, in arrival order, each id once. */
-  plans: Plans[] = [];
+  /** The feed page last loaded; the first page is 1. */
   page = 1;
 
   private readonly record = PlanModelInstance.getInstance();
-  private readonly seenIds = new Set<number | null>();
-  /** Bumped by every reload; an answer of an older generation is stale. */
-  private generation = 0;
-  private pending: Subscription | null = null;
-  private disposed = false;
+  private query: PlanQuery | null = null;
+  /** Told how the reload or page on its way ends. */
+  private controller: RefreshTarget | null = null;
+  private readonly feed = new PagedFeed<Plans, number, PlanFeedBean>({
+    paging: PAGE_NUMBERS,
+    request: (page) => {
+      const q = this.query;
+      return this.api.getPlanFeed(
+        q?.tagId ?? '',
+        q?.orderBy ?? '',
+        q?.minPrice ?? '',
+        q?.maxPrice ?? '',
+        '',
+        page,
+      );
+    },
+    read: (answer) => {
+      if (answer.error !== 0) {
+        showMessage(answer.message);
+        return null;
+      }
+      if (!answer.data) {
+        console.log('KQ======= plan feed answer without data');
+        return null;
+      }
+      return { rows: answer.data.plans ?? [] };
+    },
+    key: (plan) => plan.id,
+    show: (change) => this.show(change),
+  });
 
-  constructor(
-    private readonly api: PlanApi,
-    private readonly rxDispose: RxDispose,
-  ) {}
+  constructor(private readonly api: PlanApi) {}
+
+  /** The plans of every page loaded since the last reload, in arrival order, each id once. */
+  get plans(): Plans[] {
+    return this.feed.rows;
+  }
 
   /**
    * Restores the remembered feed (when asked and it belongs to the current query), or requests page 1
@@ -62,14 +87,13 @@ export class PlanFeed {
     query: PlanQuery,
     { controller = null, needCache = false }: RefreshOptions = {},
   ): void {
-    if (this.disposed) return;
+    if (this.feed.isDisposed) return;
+    this.query = query;
+    this.controller = controller;
     const r = this.record;
     if (needCache && r.plans && r.feedQuery === feedKey(query)) {
-      this.cancel();
+      this.feed.restore(r.plans, r.page);
       this.page = r.page;
-      this.plans = [...r.plans];
-      this.seenIds.clear();
-      this.plans.forEach((p) => this.seenIds.add(p.id));
       this.footerLive.notifyView('idle');
       this.feedLive.notifyView(
         this.plans.length > 0 ? new Pair(PageState.content, this.plans) : new Pair(PageState.empty, null),
@@ -77,15 +101,12 @@ export class PlanFeed {
       return;
     }
     if (isRefresh) {
-      this.cancel();
       this.page = 1;
-      this.plans = [];
-      this.seenIds.clear();
       this.footerLive.notifyView('idle');
-      this.request(1, query, controller);
-    } else {
+      this.feed.reload();
+    } else if (this.feed.canLoadMore && !this.feed.isLoading) {
       this.footerLive.notifyView('loading');
-      this.request(this.page + 1, query, controller);
+      this.feed.loadMore();
     }
   }
 
@@ -94,63 +115,29 @@ export class PlanFeed {
    * its end. True when a page was asked for.
    */
   loadMore(query: PlanQuery): boolean {
-    if (this.disposed || this.pending || this.feedLive.data?.first !== PageState.content) return false;
-    if (this.footerLive.data === 'noMore') return false;
+    if (this.feed.isLoading || !this.feed.canLoadMore) return false;
     this.refresh(false, query);
     return true;
   }
 
-  private request(page: number, q: PlanQuery, controller: RefreshTarget | null): void {
-    const generation = this.generation;
-    const request = this.api.getPlanFeed(q.tagId, q.orderBy, q.minPrice, q.maxPrice, '', page);
-    const key = feedKey(q);
-    let done = false;
-    const sub = request.subscribe({
-      next: (answer) => {
-        if (generation !== this.generation || this.disposed) return;
-        done = true;
-        this.pending = null;
-        this.onFeed(answer, page, key, controller);
-      },
-      error: (e: unknown) => {
-        if (generation !== this.generation || this.disposed) return;
-        done = true;
-        this.pending = null;
-        PrintUtil.printBug(e);
-        console.log(`PLANERROR ${errorMessage(e)}`);
-        this.failed(page, controller);
-      },
-    });
-    addToDispose(sub, this.rxDispose);
-    if (!done) this.pending = sub;
-  }
-
-  private onFeed(answer: PlanFeedBean, page: number, key: string, controller: RefreshTarget | null): void {
-    if (answer.error !== 0) {
-      showMessage(answer.message);
-      this.failed(page, controller);
+  private show(change: FeedChange<Plans>): void {
+    const controller = this.controller;
+    this.controller = null;
+    if (change.kind === 'failed') {
+      if (change.error != null) console.log(`PLANERROR ${errorMessage(change.error)}`);
+      // A failed first page turns the feed into its error view; a failed later page keeps the feed shown.
+      if (change.first) this.feedLive.notifyView(new Pair(PageState.error, null));
+      else this.footerLive.notifyView('failed');
+      controller?.refreshFailed();
       return;
     }
-    if (!answer.data) {
-      console.log('KQ======= plan feed answer without data');
-      this.failed(page, controller);
-      return;
-    }
-    this.page = page;
-    const incoming = answer.data.plans ?? [];
-    if (incoming.length === 0) {
-      if (page === 1) {
-        this.feedLive.notifyView(new Pair(PageState.empty, []));
-      } else {
-        this.footerLive.notifyView('noMore');
-        this.feedLive.notifyView(new Pair(PageState.content, []));
-      }
+    this.page = this.feed.cursor;
+    if (change.kind === 'empty') {
+      this.feedLive.notifyView(new Pair(PageState.empty, []));
+    } else if (change.kind === 'end') {
+      this.footerLive.notifyView('noMore');
+      this.feedLive.notifyView(new Pair(PageState.content, []));
     } else {
-      for (const plan of incoming) {
-        if (this.seenIds.has(plan.id)) continue;
-        this.seenIds.add(plan.id);
-        this.plans.push(plan);
-      }
       this.footerLive.notifyView('idle');
       this.feedLive.notifyView(new Pair(PageState.content, this.plans));
     }
@@ -158,28 +145,16 @@ export class PlanFeed {
     const r = this.record;
     r.plans = [...this.plans];
     r.page = this.page;
-    r.feedQuery = key;
-  }
-
-  /** A failed first page turns the feed into its error view; a failed later page keeps the feed shown. */
-  private failed(page: number, controller: RefreshTarget | null): void {
-    if (page > 1) {
-      this.footerLive.notifyView('failed');
-    } else {
-      this.feedLive.notifyView(new Pair(PageState.error, null));
-    }
-    controller?.refreshFailed();
+    if (this.query) r.feedQuery = feedKey(this.query);
   }
 
   /** Drops the page on its way, if any: its answer will not land. */
   cancel(): void {
-    this.generation++;
-    this.pending?.unsubscribe();
-    this.pending = null;
+    this.feed.cancel();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.feed.dispose();
     this.feedLive.dispost();
     this.footerLive.dispost();
   }

@@ -70,7 +70,7 @@ export class PlanModel extends BaseModel {
 
   constructor(private readonly api: PlanApi) {
     super();
-    this.feed = new PlanFeed(api, this.rxDispose);
+    this.feed = new PlanFeed(api);
   }
 
   /** The model a plan home container made as it opened, waiting for its page. */

@@ -34,6 +34,7 @@ describe('CategoryCollectionCommunityModel', () => {
     const { model, fake } = setUp();
     model.getData(true);
     expect(fake.last('getCollectionType').args).toEqual(['choice', '10', 1, '[101, 102]', 10011, 3]);
+    fake.answer('getCollectionType', page(card(1)));
     model.categoryLabelId = 424242;
     model.getData(false);
     expect(fake.last('getCollectionType').args).toEqual(['choice', '10', 2, '[101, 102]', 424242, null]);

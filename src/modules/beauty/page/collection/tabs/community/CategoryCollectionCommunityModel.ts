@@ -1,11 +1,10 @@
 import { showToast } from '../../../../../../common/base/BaseActions';
 import { PageState } from '../../../../../../common/base/BaseStateView';
-import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
-import { PrintUtil } from '../../../../../../common/util/PrintUtil';
+import { PAGE_NUMBERS, PagedFeed, type FeedChange } from '../../../../../../common/feed/PagedFeed';
 import { BaseModel } from '../../../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../../../lib/live/LiveData';
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
-import type { Features } from '../../../../service/entity/CommunityBean';
+import type { CommunityBean, Features } from '../../../../service/entity/CommunityBean';
 import { collectionLevel } from '../../../../util/CollectionLevel';
 import { collectionApi, type CollectionApi } from '../../CollectionApi';
 
@@ -16,18 +15,34 @@ export function idListText(ids: readonly number[] | null | undefined): string {
 
 /** The community and video tabs' model: their feed, page by page, for the collection, label and tab type. */
 export class CategoryCollectionCommunityModel extends BaseModel {
-  readonly rxDispose = new RxDispose();
   readonly viewState = new LiveData<number>();
   readonly list = new LiveData<Features[]>();
   /** A later page that could not be loaded, by its number; the cards shown stay. */
   readonly moreFailed = new LiveData<number>();
-  page = 1;
-  readonly cards: Features[] = [];
   categoryTabId: number | null = null;
   categoryLabelId: number | null = null;
-  /** Ids of the cards the list holds; cards without an id are never taken for each other. */
-  private readonly seen = new Set<string>();
-  private disposed = false;
+  private readonly feed = new PagedFeed<Features, number, CommunityBean>({
+    paging: PAGE_NUMBERS,
+    request: (page) =>
+      this.api.getCollectionType(
+        this.tabType,
+        this.cpId,
+        page,
+        idListText(this.collectionData?.data?.tag_ids),
+        this.categoryLabelId,
+        collectionLevel(this.collectionData, this.categoryLabelId),
+      ),
+    read: (bean) => {
+      if (bean.error !== 0) {
+        showToast(bean.message);
+        return null;
+      }
+      return { rows: bean.data?.features ?? [] };
+    },
+    // cards without an id are never taken for each other
+    key: (card) => (card.id ? card.id : undefined),
+    show: (change) => this.show(change),
+  });
 
   constructor(
     readonly cpId: string,
@@ -40,79 +55,54 @@ export class CategoryCollectionCommunityModel extends BaseModel {
     this.categoryLabelId = collectionData?.labelId ?? null;
   }
 
+  /** The page asked last. */
+  get page(): number {
+    return this.feed.cursor;
+  }
+
+  /** Every card since the last refresh, each id once. */
+  get cards(): Features[] {
+    return this.feed.rows;
+  }
+
   getData(refresh: boolean): void {
-    if (this.disposed) return;
-    if (refresh) {
-      this.seen.clear();
-      this.cards.length = 0;
-      this.categoryLabelId ??= this.collectionData?.labelId ?? null;
-      this.categoryTabId ??= this.collectionData?.tabId ?? null;
-      this.page = 1;
-      // a late answer of an earlier request is dropped with its subscription
-      this.rxDispose.dispose();
-    } else {
-      this.page += 1;
+    if (!refresh) {
+      this.feed.loadMore();
+      return;
     }
-    const page = this.page;
-    const level = collectionLevel(this.collectionData, this.categoryLabelId);
-    addToDispose(
-      this.api
-        .getCollectionType(
-          this.tabType,
-          this.cpId,
-          page,
-          idListText(this.collectionData?.data?.tag_ids),
-          this.categoryLabelId,
-          level,
-        )
-        .subscribe({
-          next: (bean) => {
-            if (bean.error !== 0) {
-              showToast(bean.message);
-              this.viewState.notifyView(PageState.error);
-              return;
-            }
-            const features = bean.data?.features ?? [];
-            if (features.length === 0) {
-              if (page === 1) this.viewState.notifyView(PageState.empty);
-              else this.list.notifyView([]);
-              return;
-            }
-            for (const card of features) {
-              const id = card.id ?? '';
-              if (id !== '') {
-                if (this.seen.has(id)) continue;
-                this.seen.add(id);
-              }
-              this.cards.push(card);
-            }
-            this.list.notifyView([...this.cards]);
-            if (page === 1) this.viewState.notifyView(PageState.content);
-          },
-          error: (e: unknown) => {
-            PrintUtil.printBug(e);
-            if (page === 1) {
-              this.viewState.notifyView(PageState.error);
-              return;
-            }
-            // the next load-more asks for the same page again
-            this.page = page - 1;
-            this.moreFailed.notifyView(page);
-          },
-        }),
-      this.rxDispose,
-    );
+    this.categoryLabelId ??= this.collectionData?.labelId ?? null;
+    this.categoryTabId ??= this.collectionData?.tabId ?? null;
+    this.feed.reload();
+  }
+
+  private show(change: FeedChange<Features>): void {
+    switch (change.kind) {
+      case 'rows':
+        this.list.notifyView([...this.cards]);
+        if (change.first) this.viewState.notifyView(PageState.content);
+        break;
+      case 'empty':
+        this.viewState.notifyView(PageState.empty);
+        break;
+      case 'end':
+        this.list.notifyView([]);
+        break;
+      case 'failed':
+        // A refusal is the error view, on a later page too; a later page that could not be loaded keeps
+        // the cards, and the next load-more asks for it again.
+        if (change.first || change.error == null) this.viewState.notifyView(PageState.error);
+        else this.moreFailed.notifyView(this.page);
+    }
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.feed.isDisposed;
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.feed.dispose();
     this.viewState.dispost();
     this.list.dispost();
     this.moreFailed.dispost();
-    this.rxDispose.dispose();
   }
 }

@@ -136,9 +136,16 @@ describe('CategoryCollectionDoctorModel list', () => {
     expect(model.rows.map((r) => r.doctor_id)).toEqual(['new']);
   });
 
-  it('a backend error shows the error view without a toast', () => {
+  it.each([
+    ['on the first page', 0],
+    ['on a later page, whose rows were shown', 1],
+  ])('a backend error %s shows the error view without a toast', (_name, later) => {
     model.getDoctorData(true);
-    fake.lists[0].answer.next(page('doctors', ['1'], 5));
+    if (later) {
+      fake.lists[0].answer.next(page('doctors', ['1']));
+      model.getDoctorData(false);
+    }
+    fake.lists[later].answer.next(page('doctors', ['2'], 5));
     expect([model.stateLive.data, main.toasts]).toEqual([2, []]);
   });
 });

@@ -6,6 +6,7 @@ import type { Cities } from '../../../../../../common/bean/Cities';
 import type { Orders } from '../../../../../../common/bean/Orders';
 import { CacheManager } from '../../../../../../common/cache/CacheManager';
 import type { HttpClient } from '../../../../../../common/net/HttpClient';
+import { fixedOffsets, PagedFeed, type FeedChange } from '../../../../../../common/feed/PagedFeed';
 import { HttpUtil } from '../../../../../../common/net/HttpUtil';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
@@ -16,7 +17,7 @@ import { BarCache } from '../../../../constant/BarCache';
 import { BeautyApiImpl, SEARCH_PAGE_SIZE } from '../../../../service/api/BeautyApiImpl';
 import type { AdvancedFilter, BarBean } from '../../../../service/entity/BarBean';
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
-import type { Doctors } from '../../../../service/entity/DoctorAndHospitalBean';
+import type { DoctorAndHospitalBean, Doctors } from '../../../../service/entity/DoctorAndHospitalBean';
 import { CURRENT_CITY_ID, listText } from '../services/CategoryBeautyModel';
 
 type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
@@ -42,17 +43,15 @@ export const doctorTabApi: DoctorTabApi = {
 export class CategoryCollectionDoctorModel extends BaseModel {
   collectionData: CategoryCollectionData | null = null;
   readonly rxDispose = new RxDispose();
-  private listDispose = new RxDispose();
   readonly stateLive = new LiveData<number | null>();
   readonly doctorLive = new LiveData<Doctors[] | null>();
-  readonly rows: Doctors[] = [];
   readonly titleLive = new LiveData<string[]>();
   readonly hospitalLive = new LiveData<Doctors[] | null>();
   /** A later page that could not be loaded, by its start number; the rows shown stay. */
   readonly moreFailed = new LiveData<number>();
   readonly groupAreas: Area[] = [];
   isHospital = false;
-  startNum = 0;
+  /** Whether the list's last load was a reload. */
   refreshing = true;
   readonly areas: Areas[] = [];
   areaId = '';
@@ -68,9 +67,29 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   categoryLabelId: number | null = null;
   keyword: string | null = null;
   cpId: string | null = null;
-  isLoading = false;
-  /** Grows with every reload: answers of an older query are dropped. */
-  private round = 0;
+  /** Whether the list pages hospitals: the kind its last reload asked for. */
+  private hospitals = false;
+  private readonly feed = new PagedFeed<Doctors, number, DoctorAndHospitalBean>({
+    paging: fixedOffsets(SEARCH_PAGE_SIZE),
+    request: (startNum) =>
+      (this.hospitals ? this.api.getHospitalList : this.api.getDoctorList)(
+        this.cpId ?? '',
+        this.areaId,
+        listText(this.collectionData?.data?.tag_ids),
+        this.orderBy,
+        this.advancedFilterText,
+        this.keyword ?? '',
+        startNum,
+      ),
+    // A refusal shows the error view, a later page's too, and no toast.
+    read: (answer) =>
+      answer.error !== 0 || this.barFailed
+        ? null
+        : { rows: (this.hospitals ? answer.data?.hospitals : answer.data?.doctors) ?? [] },
+    // rows without an id count as one
+    key: (row) => (this.hospitals ? row.hospital_id : row.doctor_id),
+    show: (change) => this.showList(change),
+  });
   private barReady = false;
   private barLoading = false;
   /** While the bar's last request failed the list stays on its error view: the bar would be dead. */
@@ -83,6 +102,21 @@ export class CategoryCollectionDoctorModel extends BaseModel {
 
   private get gray(): boolean {
     return routers().findMainRouter().isPopCityGray;
+  }
+
+  /** Every row since the last reload, each doctor or hospital once. */
+  get rows(): Doctors[] {
+    return this.feed.rows;
+  }
+
+  /** Whether a page of the list is on its way. */
+  get isLoading(): boolean {
+    return this.feed.isLoading;
+  }
+
+  /** Where the page asked last starts. */
+  get startNum(): number {
+    return this.feed.cursor;
   }
 
   get listLive(): LiveData<Doctors[] | null> {
@@ -183,68 +217,36 @@ export class CategoryCollectionDoctorModel extends BaseModel {
 
   private request(refresh: boolean, hospitals: boolean): void {
     this.refreshing = refresh;
-    this.isLoading = true;
     if (refresh) {
-      this.startNum = 0;
-      this.rows.length = 0;
-      this.round++;
-      // A reload drops the page still on its way for the old query.
-      this.listDispose.dispose();
-      this.listDispose = new RxDispose();
-    } else {
-      this.startNum += SEARCH_PAGE_SIZE;
+      this.hospitals = hospitals;
+      this.feed.reload();
+    } else if (!this.feed.loadMore() && !this.feed.isLoading) {
+      // nothing to load: the footer settles where it stands
+      const live = this.listLive;
+      if (live.data != null) live.notifyView(live.data);
     }
-    const round = this.round;
-    const call = hospitals ? this.api.getHospitalList : this.api.getDoctorList;
-    const live = hospitals ? this.hospitalLive : this.doctorLive;
-    const sub = call(
-      this.cpId ?? '',
-      this.areaId,
-      listText(this.collectionData?.data?.tag_ids),
-      this.orderBy,
-      this.advancedFilterText,
-      this.keyword ?? '',
-      this.startNum,
-    ).subscribe({
-      next: (answer) => {
-        if (round !== this.round) return;
-        this.isLoading = false;
-        if (answer.error !== 0 || this.barFailed) {
-          this.stateLive.notifyView(PageState.error);
-          return;
-        }
-        const page = (hospitals ? answer.data?.hospitals : answer.data?.doctors) ?? [];
-        if (page.length === 0) {
-          if (refresh) {
-            this.stateLive.notifyView(PageState.empty);
-            live.notifyView(null);
-          } else {
-            live.notifyView([]);
-          }
-          return;
-        }
-        const key = (row: Doctors) => (hospitals ? row.hospital_id : row.doctor_id);
-        for (const row of page) {
-          if (!this.rows.some((r) => key(r) === key(row))) this.rows.push(row);
-        }
+  }
+
+  private showList(change: FeedChange<Doctors>): void {
+    const live = this.hospitals ? this.hospitalLive : this.doctorLive;
+    switch (change.kind) {
+      case 'rows':
         live.notifyView(this.rows);
         this.stateLive.notifyView(PageState.content);
-      },
-      error: (e: unknown) => {
-        if (round !== this.round) return;
-        this.isLoading = false;
-        PrintUtil.printBug(e);
-        if (refresh || this.barFailed) {
-          this.stateLive.notifyView(PageState.error);
-          return;
-        }
-        // the rows stay, and the next load asks for the same page again
-        const failed = this.startNum;
-        this.startNum -= SEARCH_PAGE_SIZE;
-        this.moreFailed.notifyView(failed);
-      },
-    });
-    addToDispose(sub, this.listDispose);
+        break;
+      case 'empty':
+        this.stateLive.notifyView(PageState.empty);
+        live.notifyView(null);
+        break;
+      case 'end':
+        live.notifyView([]);
+        break;
+      case 'failed':
+        // A later page that could not be loaded keeps the rows; the next load asks for it again.
+        if (!change.first && change.error != null && !this.barFailed)
+          this.moreFailed.notifyView(this.startNum);
+        else this.stateLive.notifyView(PageState.error);
+    }
   }
 
   sortClick(position: number): void {
@@ -305,13 +307,12 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   }
 
   dispose(): void {
-    this.round++;
+    this.feed.dispose();
     this.stateLive.dispost();
     this.doctorLive.dispost();
     this.hospitalLive.dispost();
     this.moreFailed.dispost();
     this.titleLive.dispost();
     this.rxDispose.dispose();
-    this.listDispose.dispose();
   }
 }

@@ -126,6 +126,15 @@ describe('CategoryBeautyModel feed', () => {
     expect(model.services.map((s) => s.service_id)).toEqual([1, 2, 3]);
   });
 
+  it('a later page the backend refuses shows its message and the error view', () => {
+    model.getData(true);
+    fake.feeds[0].answer.next(feed([1, 2], 10));
+    model.getData(false);
+    fake.feeds[1].answer.next(feed([3], 20, 1));
+    expect(model.stateLive.data).toBe(2);
+    expect(main.toasts).toEqual(['服务繁忙']);
+  });
+
   it('a failed first page shows the error view', () => {
     model.getData(true);
     fake.feeds[0].answer.error(new Error('socket hang up'));
@@ -140,10 +149,10 @@ describe('CategoryBeautyModel feed', () => {
 
   it('an answer of the query before a reload is dropped, never appended', () => {
     model.getData(true);
+    fake.feeds[0].answer.next(feed([7], 10));
     model.getData(false);
     model.getData(true);
     fake.feeds[1].answer.next(feed([8, 9], 20));
-    fake.feeds[0].answer.next(feed([7], 10));
     fake.feeds[2].answer.next(feed([1], 10));
     expect(model.services.map((s) => s.service_id)).toEqual([1]);
     expect(model.isLoading).toBe(false);

@@ -7,6 +7,7 @@ import type { Orders } from '../../../../../../common/bean/Orders';
 import type { Services } from '../../../../../../common/bean/Services';
 import { CacheManager } from '../../../../../../common/cache/CacheManager';
 import type { HttpClient } from '../../../../../../common/net/HttpClient';
+import { PagedFeed, ROW_OFFSETS, type FeedChange } from '../../../../../../common/feed/PagedFeed';
 import { HttpUtil } from '../../../../../../common/net/HttpUtil';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
@@ -16,11 +17,11 @@ import { LiveData } from '../../../../../../lib/live/LiveData';
 import { BarCache } from '../../../../constant/BarCache';
 import { BeautyApiImpl } from '../../../../service/api/BeautyApiImpl';
 import type { BarBean } from '../../../../service/entity/BarBean';
+import type { CategoryBeautyFeed } from '../../../../service/entity/CategoryBeautyFeed';
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
 import { collectionLevel } from '../../../../util/CollectionLevel';
 
 export const CURRENT_CITY_ID = 'current_city_id';
-const MARK_IT = 'MARK_IT';
 /** The list state: more may follow, a later page failed (the rows stay), or the feed has ended. */
 export const ListState = { more: 1, failed: 2, noMore: 3 } as const;
 
@@ -49,7 +50,6 @@ export function listText(list: readonly unknown[] | null | undefined): string {
  */
 export class CategoryBeautyModel extends BaseModel {
   readonly barDispose = new RxDispose();
-  readonly feedDispose = new RxDispose();
   readonly stateLive = new LiveData<number | null>();
   readonly titlesLive = new LiveData<string[]>();
   readonly listLive = new LiveData<number | null>();
@@ -61,19 +61,39 @@ export class CategoryBeautyModel extends BaseModel {
   orderBy = '';
   selectedOrder = 0;
   readonly titles: string[] = ['全部城市', '智能排序'];
-  offset = 0;
   readonly size = 10;
   barBean: BarBean | null = null;
   cpId: string | null = null;
   collectionData: CategoryCollectionData | null = null;
   tabName: string | null = null;
-  readonly services: Services[] = [];
   categoryTabId: number | null = null;
   categoryLabelId: number | null = null;
-  readonly seen = new Map<number | null, string>();
-  isLoading = false;
-  /** Grows with every first-page request: answers of an older query are dropped. */
-  private round = 0;
+  private readonly feed = new PagedFeed<Services, number, CategoryBeautyFeed>({
+    paging: ROW_OFFSETS,
+    request: (offset) =>
+      this.api.getCategoryBeautyFeed(
+        String(this.size),
+        this.cpId ?? '',
+        listText(this.collectionData?.data?.tag_ids),
+        this.orderBy,
+        String(offset),
+        this.areaId,
+        this.categoryLabelId,
+        collectionLevel(this.collectionData, this.categoryLabelId),
+      ),
+    read: (answer) => {
+      // While the bar's last request failed the list stays on its error view: the bar would be dead.
+      if (this.barFailed) return null;
+      if (answer.error !== 0) {
+        showToast(answer.message);
+        return null;
+      }
+      // Without an offset the next page starts after what the last one brought.
+      return { rows: answer.data?.services ?? [], next: answer.data?.offset };
+    },
+    key: (service) => service.service_id,
+    show: (change) => this.showFeed(change),
+  });
   private barReady = false;
   private barLoading = false;
   /** While the bar's last request failed the list stays on its error view: the bar would be dead. */
@@ -171,75 +191,53 @@ export class CategoryBeautyModel extends BaseModel {
     this.getData(true);
   }
 
+  /** Every service since the last reload, each once, in answer order. */
+  get services(): Services[] {
+    return this.feed.rows;
+  }
+
+  /** The offset the next page goes out with. */
+  get offset(): number {
+    return this.feed.nextCursor;
+  }
+
+  /** Whether a page is on its way. */
+  get isLoading(): boolean {
+    return this.feed.isLoading;
+  }
+
   getData(refresh: boolean): void {
-    this.isLoading = true;
     if (refresh) {
-      this.seen.clear();
-      this.services.length = 0;
-      this.offset = 0;
-      this.feedDispose.dispose();
-      this.round++;
       this.categoryLabelId ??= this.collectionData?.labelId ?? null;
       this.categoryTabId ??= this.collectionData?.tabId ?? null;
+      this.feed.reload();
+    } else if (!this.feed.loadMore() && !this.feed.isLoading) {
+      // nothing to load: the footer settles where it stands
+      const state = this.listLive.data;
+      if (state != null) this.listLive.notifyView(state);
     }
-    const round = this.round;
-    const level = collectionLevel(this.collectionData, this.categoryLabelId);
-    addToDispose(
-      this.api
-        .getCategoryBeautyFeed(
-          String(this.size),
-          this.cpId ?? '',
-          listText(this.collectionData?.data?.tag_ids),
-          this.orderBy,
-          String(this.offset),
-          this.areaId,
-          this.categoryLabelId,
-          level,
-        )
-        .subscribe({
-          next: (answer) => {
-            if (round !== this.round) return;
-            this.isLoading = false;
-            if (this.barFailed) {
-              this.stateLive.notifyView(PageState.error);
-              return;
-            }
-            if (answer.error !== 0) {
-              showToast(answer.message);
-              this.stateLive.notifyView(PageState.error);
-              return;
-            }
-            const page = answer.data?.services ?? [];
-            if (page.length === 0) {
-              if (this.offset !== 0) {
-                this.listLive.notifyView(ListState.noMore);
-              } else {
-                this.stateLive.notifyView(PageState.empty);
-                this.listLive.notifyView(null);
-              }
-            } else {
-              if (this.offset === 0) this.stateLive.notifyView(PageState.content);
-              for (const service of page) {
-                if (this.seen.has(service.service_id)) continue;
-                this.seen.set(service.service_id, MARK_IT);
-                this.services.push(service);
-              }
-              this.listLive.notifyView(ListState.more);
-            }
-            // Without an offset the next page starts after what is shown.
-            this.offset = answer.data?.offset ?? this.offset + page.length;
-          },
-          error: (e: unknown) => {
-            if (round !== this.round) return;
-            this.isLoading = false;
-            PrintUtil.printBug(e);
-            // a later page keeps the rows; the offset stays, so the retry asks for the same page
-            if (this.offset !== 0 && !this.barFailed) this.listLive.notifyView(ListState.failed);
-            else this.stateLive.notifyView(PageState.error);
-          },
-        }),
-      this.feedDispose,
-    );
+  }
+
+  private showFeed(change: FeedChange<Services>): void {
+    switch (change.kind) {
+      case 'rows':
+        if (change.first) this.stateLive.notifyView(PageState.content);
+        this.listLive.notifyView(ListState.more);
+        break;
+      case 'empty':
+        this.stateLive.notifyView(PageState.empty);
+        this.listLive.notifyView(null);
+        break;
+      case 'end':
+        this.listLive.notifyView(ListState.noMore);
+        break;
+      case 'failed':
+        // A later page that could not be loaded keeps the rows, and the retry asks for the same offset;
+        // a refusal of any page is the error view.
+        if (!change.first && change.error != null && !this.barFailed)
+          this.listLive.notifyView(ListState.failed);
+        else this.stateLive.notifyView(PageState.error);
+    }
   }
 
   sortClick(index: number): void {
@@ -292,11 +290,10 @@ export class CategoryBeautyModel extends BaseModel {
   }
 
   dispose(): void {
-    this.round++;
+    this.feed.dispose();
     this.stateLive.dispost();
     this.listLive.dispost();
     this.titlesLive.dispost();
     this.barDispose.dispose();
-    this.feedDispose.dispose();
   }
 }

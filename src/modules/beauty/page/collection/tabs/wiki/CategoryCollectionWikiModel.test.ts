@@ -57,6 +57,18 @@ describe('CategoryCollectionWikiModel', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it('a later page that fails is the error view, whose retry starts again at 0', () => {
+    const { model, fake } = setUp();
+    model.getWikiData(true);
+    fake.answer('getWikiList', rows(1, 2));
+    model.getWikiData(false);
+    fake.last('getWikiList').subject.error(new Error('socket hang up'));
+    expect(model.viewState.data).toBe(PageState.error);
+    expect(toasts).toEqual(['网络错误']);
+    model.getWikiData(true);
+    expect(fake.last('getWikiList').args[3]).toBe(0);
+  });
+
   it('a refresh drops the late answer of the request before it', () => {
     const { model, fake } = setUp();
     model.getWikiData(true);
