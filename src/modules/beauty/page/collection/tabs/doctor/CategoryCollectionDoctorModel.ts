@@ -5,9 +5,8 @@ import type { Areas } from '../../../../../../common/bean/Areas';
 import type { Cities } from '../../../../../../common/bean/Cities';
 import type { Orders } from '../../../../../../common/bean/Orders';
 import { CacheManager } from '../../../../../../common/cache/CacheManager';
-import type { HttpClient } from '../../../../../../common/net/HttpClient';
 import { fixedOffsets, PagedFeed, type FeedChange } from '../../../../../../common/feed/PagedFeed';
-import { HttpUtil } from '../../../../../../common/net/HttpUtil';
+import { boundApi, type BoundApi } from '../../../../../../common/net/BoundApi';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
 import { PrintUtil } from '../../../../../../common/util/PrintUtil';
@@ -20,21 +19,12 @@ import type { CategoryCollectionData } from '../../../../service/entity/Category
 import type { DoctorAndHospitalBean, Doctors } from '../../../../service/entity/DoctorAndHospitalBean';
 import { CURRENT_CITY_ID, listText } from '../services/CategoryBeautyModel';
 
-type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+const OPERATIONS = ['getCategoryBarBean', 'getDoctorList', 'getHospitalList'] as const;
 
 /** What the doctor and hospital tab asks of the category service; tests pass a fake. */
-export interface DoctorTabApi {
-  getCategoryBarBean: Bound<BeautyApiImpl['getCategoryBarBean']>;
-  getDoctorList: Bound<BeautyApiImpl['getDoctorList']>;
-  getHospitalList: Bound<BeautyApiImpl['getHospitalList']>;
-}
+export type DoctorTabApi = BoundApi<BeautyApiImpl, (typeof OPERATIONS)[number]>;
 
-const client = (): HttpClient => HttpUtil.getInstance().getClient();
-export const doctorTabApi: DoctorTabApi = {
-  getCategoryBarBean: () => BeautyApiImpl.getInstance().getCategoryBarBean(client()),
-  getDoctorList: (...a) => BeautyApiImpl.getInstance().getDoctorList(client(), ...a),
-  getHospitalList: (...a) => BeautyApiImpl.getInstance().getHospitalList(client(), ...a),
-};
+export const doctorTabApi: DoctorTabApi = boundApi(() => BeautyApiImpl.getInstance(), OPERATIONS);
 
 /**
  * The doctor and hospital tab: the experts filter bar (cached for the process), the city, sort and

@@ -6,9 +6,8 @@ import type { Cities } from '../../../../../../common/bean/Cities';
 import type { Orders } from '../../../../../../common/bean/Orders';
 import type { Services } from '../../../../../../common/bean/Services';
 import { CacheManager } from '../../../../../../common/cache/CacheManager';
-import type { HttpClient } from '../../../../../../common/net/HttpClient';
 import { PagedFeed, ROW_OFFSETS, type FeedChange } from '../../../../../../common/feed/PagedFeed';
-import { HttpUtil } from '../../../../../../common/net/HttpUtil';
+import { boundApi, type BoundApi } from '../../../../../../common/net/BoundApi';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
 import { PrintUtil } from '../../../../../../common/util/PrintUtil';
@@ -25,19 +24,12 @@ export const CURRENT_CITY_ID = 'current_city_id';
 /** The list state: more may follow, a later page failed (the rows stay), or the feed has ended. */
 export const ListState = { more: 1, failed: 2, noMore: 3 } as const;
 
-type Bound<M> = M extends (client: HttpClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+const OPERATIONS = ['getBarBean', 'getCategoryBeautyFeed'] as const;
 
 /** What the services tab asks of the category service; tests pass a fake. */
-export interface ServicesTabApi {
-  getBarBean: Bound<BeautyApiImpl['getBarBean']>;
-  getCategoryBeautyFeed: Bound<BeautyApiImpl['getCategoryBeautyFeed']>;
-}
+export type ServicesTabApi = BoundApi<BeautyApiImpl, (typeof OPERATIONS)[number]>;
 
-const client = (): HttpClient => HttpUtil.getInstance().getClient();
-export const servicesTabApi: ServicesTabApi = {
-  getBarBean: (...a) => BeautyApiImpl.getInstance().getBarBean(client(), ...a),
-  getCategoryBeautyFeed: (...a) => BeautyApiImpl.getInstance().getCategoryBeautyFeed(client(), ...a),
-};
+export const servicesTabApi: ServicesTabApi = boundApi(() => BeautyApiImpl.getInstance(), OPERATIONS);
 
 /** A list as the backend reads it: "[1, 2]"; none is "null". */
 export function listText(list: readonly unknown[] | null | undefined): string {
