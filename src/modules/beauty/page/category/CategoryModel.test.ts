@@ -191,7 +191,7 @@ describe('CategoryModel failures', () => {
   );
 });
 
-describe('CategoryModel selections and backdrop', () => {
+describe('CategoryModel selections', () => {
   it('confirms a group, resets all groups, and restores unconfirmed ticks', () => {
     model.confirmGroup('hospitalTypes', ['3']);
     model.hospitalTypesLive.notifyView(['3', '4']);
@@ -200,16 +200,5 @@ describe('CategoryModel selections and backdrop', () => {
     model.installments.push('88');
     model.resetFilterGroups();
     expect([model.hospitalTypes, model.installments, model.installmentsLive.data]).toEqual([[], [], []]);
-  });
-
-  it.each([
-    [2, false, null],
-    [2, true, [75, 0.5]],
-    [-1, false, [75, 0.5]],
-  ])('backProgress with lastIndex %s and isReverse %s publishes %j', (lastIndex, isReverse, published) => {
-    model.lastIndex = lastIndex;
-    model.isReverse = isReverse;
-    model.backProgress(0.5, 75.0);
-    expect(model.backdropLive.data).toEqual(published);
   });
 });

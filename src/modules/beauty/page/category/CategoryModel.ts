@@ -45,8 +45,6 @@ export const FILTER_GROUP_KEYS: readonly FilterGroupKey[] = [
  */
 export class CategoryModel extends BaseModel {
   readonly titlesLive = new LiveData<string[]>();
-  readonly backdropLive = new LiveData<number[]>();
-  readonly popsLive = new LiveData<number[]>();
   readonly noticeLive = new LiveData<string>();
   readonly barLoadedLive = new LiveData<boolean>();
   readonly hospitalTypesLive = new LiveData<string[]>();
@@ -56,8 +54,6 @@ export class CategoryModel extends BaseModel {
   readonly feedLive = new LiveData<FeedPair>();
   readonly rxDispose = new RxDispose();
 
-  lastIndex = -1;
-  isReverse = true;
   readonly titles: string[] = [...INITIAL_TITLES];
   readonly tags: TagsT[] = [];
   projectIndex = 0;
@@ -221,11 +217,6 @@ export class CategoryModel extends BaseModel {
     this.tagId = tagId;
   }
 
-  /** Follows the panel's animation only when a panel opens from closed or closes. */
-  backProgress(progress: number, top: number): void {
-    if (this.isReverse || this.lastIndex === -1) this.backdropLive.notifyView([top, progress]);
-  }
-
   selectionLive(key: FilterGroupKey): LiveData<string[]> {
     return this[`${key}Live`];
   }
@@ -256,8 +247,6 @@ export class CategoryModel extends BaseModel {
     this.disposed = true;
     for (const live of [
       this.titlesLive,
-      this.backdropLive,
-      this.popsLive,
       this.noticeLive,
       this.barLoadedLive,
       this.hospitalTypesLive,
