@@ -6,6 +6,7 @@ import { Cities } from '../../../../common/bean/Cities';
 import type { CategoryApi } from '../../util/CategoryApi';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { CategoryModel } from './CategoryModel';
+import { CATEGORY_BAR as BAR } from '../../../../test/categoryFixtures';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../common/base/BaseActions', () => ({ showToast: (t: string) => toasts.push(t) }));
@@ -13,23 +14,6 @@ vi.mock('../../../../common/util/PrintUtil', () => ({
   PrintUtil: { printBug: () => toasts.push('网络错误') },
 }));
 
-const BAR = BarBean.fromJson({
-  error: 0,
-  message: '',
-  data: {
-    tags: [{ id: '1', name: '玻尿酸', sub_tags: [{ id: 12, name: '丰唇' }] }],
-    orders: [
-      { id: 0, name: '智能推荐' },
-      { id: 7, name: '销量最高' },
-      { id: 9, name: '价格最低' },
-    ],
-    areas: [],
-    advanced_filter_new: [
-      { name: '澜悦服务', tags: [{ name: '支持分期', tag_id: '88', icon: '' }] },
-      { name: '医院类型', tags: [{ name: '公立', tag_id: '3', icon: '' }] },
-    ],
-  },
-});
 const feed = (ids: number[], offset = ids.length) =>
   BeautyFeed.fromJson({ error: 0, message: '', data: { services: ids.map((id) => ({ id })), offset } });
 
