@@ -96,6 +96,18 @@ describe('CategoryPage drop-down panel', () => {
     expect(screen.getByTestId('category-backdrop').style.top).toBe('calc(75 * var(--design-unit))');
   });
 
+  it('a closing panel shows the choice just made while it shrinks', async () => {
+    await openPage();
+    await tap(item(2));
+    fireEvent.click(screen.getByText('销量最高').closest('[role="option"]')!);
+    await settle(100);
+    const chosen = screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true');
+    expect(chosen.map((o) => o.textContent)).toEqual(['销量最高']);
+    await settle();
+    expect(screen.queryByTestId('pop-menu')).toBeNull();
+    expect(item(2).textContent).toBe('销量最高');
+  });
+
   it('the installment chip closes an open panel and only toggles its filter when none is open', async () => {
     await openPage();
     await tap(item(5));

@@ -93,8 +93,7 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions; api?
     (i) => this.clickIndex(i),
     this.secondBarNotifier,
   );
-  /** Built once: each panel reads the model when it mounts, which it does at every opening. */
-  private readonly panels = categoryPanels(this.model, () => this.clickIndex(-1), this.resetValue);
+  private readonly closePanel = (): void => this.clickIndex(-1);
   private feedSync: { unsubscribe(): void } | null = null;
 
   override componentDidMount(): void {
@@ -129,13 +128,14 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions; api?
       if (this.menu.lastIndex === -1) return;
       index = -1;
     }
+    const m = this.model;
     // Ticks that were never confirmed go with the panel that held them.
-    this.model.restoreSelections();
-    this.menu.setWidgetsAndHeights(this.panels, panelHeights(this.model));
+    m.restoreSelections();
+    this.menu.setWidgetsAndHeights(categoryPanels(m, this.closePanel, this.resetValue), panelHeights(m));
     this.menu.clickIndex(index);
     this.firstBar.selectedIndex = index;
     this.secondBar.selectedIndex = index;
-    this.model.redrawBars();
+    m.redrawBars();
   };
 
   private readonly loadMore = (): void => {

@@ -124,23 +124,10 @@ export function categoryPanel(
   }
 }
 
-interface CategoryPanelProps {
-  model: CategoryModel;
-  index: number;
-  close: () => void;
-  resetValue: string;
-}
-
-/** A bar item's panel, drawn from the model as it stands when the panel mounts, which is at each opening. */
-function CategoryPanel({ model, index, close, resetValue }: CategoryPanelProps): ReactNode {
-  return categoryPanel(model, index, close, resetValue);
-}
-
-/** The panels by bar item, built once for the page; the installment item has none. */
+/**
+ * The panels by bar item, drawn from the model as it stands: the page builds them at every change of the
+ * panel, so that a closing panel shows the choice just made. The installment item has none.
+ */
 export function categoryPanels(model: CategoryModel, close: () => void, resetValue: string): ReactNode[] {
-  return BAR_ITEMS.map((i) =>
-    i === INSTALLMENT_ITEM ? null : (
-      <CategoryPanel key={i} model={model} index={i} close={close} resetValue={resetValue} />
-    ),
-  );
+  return BAR_ITEMS.map((i) => (i === INSTALLMENT_ITEM ? null : categoryPanel(model, i, close, resetValue)));
 }
