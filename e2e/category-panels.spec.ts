@@ -21,6 +21,12 @@ async function openCategory(page: Page | Frame, finger: Finger): Promise<Locator
   return view;
 }
 
+/** The page as the launcher opens it outside the host. */
+async function onPhone(page: Page, finger: Finger): Promise<Locator> {
+  await page.goto('/index.html');
+  return openCategory(page, finger);
+}
+
 const item = (view: Locator, index: number) => view.locator(`button[data-item="${index}"]`);
 const panel = (view: Locator) => view.getByTestId('pop-menu');
 const backdrop = (view: Locator) => view.getByTestId('category-backdrop');
@@ -49,8 +55,7 @@ test.describe('category panels by finger', () => {
     page,
     finger,
   }) => {
-    await page.goto('/index.html');
-    const view = await openCategory(page, finger);
+    const view = await onPhone(page, finger);
     for (const [index, content, top, height] of PANELS) {
       await finger.tap(item(view, index));
       await expect(panel(view).getByTestId(content)).toBeVisible();
@@ -77,8 +82,7 @@ test.describe('category panels by finger', () => {
     page,
     finger,
   }) => {
-    await page.goto('/index.html');
-    const view = await openCategory(page, finger);
+    const view = await onPhone(page, finger);
     await finger.tap(item(view, 4));
     await settled(panel(view));
     await finger.tap(item(view, 6));
@@ -109,8 +113,7 @@ test.describe('category panels by finger', () => {
     page,
     finger,
   }) => {
-    await page.goto('/index.html');
-    const view = await openCategory(page, finger);
+    const view = await onPhone(page, finger);
     await finger.tap(item(view, 0));
     const chip = panel(view).getByTestId('hot-chip').nth(1);
     await settled(panel(view));
@@ -129,8 +132,7 @@ test.describe('category panels by finger', () => {
     page,
     finger,
   }) => {
-    await page.goto('/index.html');
-    const view = await openCategory(page, finger);
+    const view = await onPhone(page, finger);
     await finger.tap(item(view, 3));
     const filter = view.getByTestId('category-filter-pop');
     await settled(panel(view));
