@@ -6,6 +6,7 @@ import { Cities } from '../../../../common/bean/Cities';
 import type { CategoryApi } from '../../util/CategoryApi';
 import { RefreshController } from '../../../../common/view/refresh/RefreshController';
 import { CategoryModel } from './CategoryModel';
+import { CATEGORY_BAR as BAR } from '../../../../test/categoryFixtures';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../../common/base/BaseActions', () => ({ showToast: (t: string) => toasts.push(t) }));
@@ -13,23 +14,6 @@ vi.mock('../../../../common/util/PrintUtil', () => ({
   PrintUtil: { printBug: () => toasts.push('网络错误') },
 }));
 
-const BAR = BarBean.fromJson({
-  error: 0,
-  message: '',
-  data: {
-    tags: [{ id: '1', name: '玻尿酸', sub_tags: [{ id: 12, name: '丰唇' }] }],
-    orders: [
-      { id: 0, name: '智能推荐' },
-      { id: 7, name: '销量最高' },
-      { id: 9, name: '价格最低' },
-    ],
-    areas: [],
-    advanced_filter_new: [
-      { name: '澜悦服务', tags: [{ name: '支持分期', tag_id: '88', icon: '' }] },
-      { name: '医院类型', tags: [{ name: '公立', tag_id: '3', icon: '' }] },
-    ],
-  },
-});
 const feed = (ids: number[], offset = ids.length) =>
   BeautyFeed.fromJson({ error: 0, message: '', data: { services: ids.map((id) => ({ id })), offset } });
 
@@ -191,7 +175,7 @@ describe('CategoryModel failures', () => {
   );
 });
 
-describe('CategoryModel selections and backdrop', () => {
+describe('CategoryModel selections', () => {
   it('confirms a group, resets all groups, and restores unconfirmed ticks', () => {
     model.confirmGroup('hospitalTypes', ['3']);
     model.hospitalTypesLive.notifyView(['3', '4']);
@@ -200,16 +184,5 @@ describe('CategoryModel selections and backdrop', () => {
     model.installments.push('88');
     model.resetFilterGroups();
     expect([model.hospitalTypes, model.installments, model.installmentsLive.data]).toEqual([[], [], []]);
-  });
-
-  it.each([
-    [2, false, null],
-    [2, true, [75, 0.5]],
-    [-1, false, [75, 0.5]],
-  ])('backProgress with lastIndex %s and isReverse %s publishes %j', (lastIndex, isReverse, published) => {
-    model.lastIndex = lastIndex;
-    model.isReverse = isReverse;
-    model.backProgress(0.5, 75.0);
-    expect(model.backdropLive.data).toEqual(published);
   });
 });

@@ -53,8 +53,6 @@ const OFFSETS: Paging<string | null> = {
  */
 export class CategoryModel extends BaseModel {
   readonly titlesLive = new LiveData<string[]>();
-  readonly backdropLive = new LiveData<number[]>();
-  readonly popsLive = new LiveData<number[]>();
   readonly noticeLive = new LiveData<string>();
   readonly barLoadedLive = new LiveData<boolean>();
   readonly hospitalTypesLive = new LiveData<string[]>();
@@ -64,8 +62,6 @@ export class CategoryModel extends BaseModel {
   readonly feedLive = new LiveData<FeedPair>();
   readonly rxDispose = new RxDispose();
 
-  lastIndex = -1;
-  isReverse = true;
   readonly titles: string[] = [...INITIAL_TITLES];
   readonly tags: TagsT[] = [];
   projectIndex = 0;
@@ -235,11 +231,6 @@ export class CategoryModel extends BaseModel {
     this.tagId = tagId;
   }
 
-  /** Follows the panel's animation only when a panel opens from closed or closes. */
-  backProgress(progress: number, top: number): void {
-    if (this.isReverse || this.lastIndex === -1) this.backdropLive.notifyView([top, progress]);
-  }
-
   selectionLive(key: FilterGroupKey): LiveData<string[]> {
     return this[`${key}Live`];
   }
@@ -271,8 +262,6 @@ export class CategoryModel extends BaseModel {
     this.feed.dispose();
     for (const live of [
       this.titlesLive,
-      this.backdropLive,
-      this.popsLive,
       this.noticeLive,
       this.barLoadedLive,
       this.hospitalTypesLive,

@@ -6,9 +6,6 @@ import { baseText } from '../../../../common/base/BaseText';
 import { emptyItem } from '../../../../common/base/EmptyItem';
 import { errorItem } from '../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../common/base/LoadingItem';
-import { BaseMenuListener } from '../../../../common/pop-menu/BaseMenuListener';
-import { BasePopMenu } from '../../../../common/pop-menu/BasePopMenu';
-import { BackPressListener } from '../../../../lib/util/BackPressListener';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { asText, type PageParams } from '../../../../common/util/ParamReader';
 import { normalRefreshHeader } from '../../../../common/view/refresh/BaseRefreshView';
@@ -19,13 +16,20 @@ import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIden
 import { LiveBuilder } from '../../../../lib/live/LiveBuilder';
 import { usePageContext } from '../../../../lib/util/RouteContext';
 import { Pair } from '../../../../lib/util/Pair';
-import { DESIGN_WIDTH } from '../../../../lib/util/ScreenUtil';
+import type { CategoryApi } from '../../util/CategoryApi';
+import { CommonPopMenu } from '../collection/menu/CommonPopMenu';
 import { CategoryBanner } from './CategoryBanner';
 import { CategoryView } from './CategoryBar';
 import { CategoryChangeNotifier } from './CategoryChangeNotifier';
 import { CategoryModel, type FeedPair } from './CategoryModel';
 import { CategoryPageItem } from './CategoryPageItem';
-import { BARS_HEIGHT, categoryPanel, panelHeight } from './CategoryPanelChoice';
+import {
+  BARS_HEIGHT,
+  categoryPanels,
+  FIRST_BAR_PANEL_TOP,
+  panelHeights,
+  panelTop,
+} from './CategoryPanelChoice';
 import { CategorySecondBar, INSTALLMENT_ITEM } from './CategorySecondBar';
 import { categoryAsset } from './img/CategoryAssets';
 import { categorySearchUrl } from './CategorySearchUrl';
@@ -33,7 +37,6 @@ import styles from './CategoryPage.module.css';
 
 export const DEFAULT_SEARCH_HINT = '搜索项目、商品、医生';
 const SELF_SERVING = 'self_serving';
-const FIRST_BAR_PANEL_TOP = 40.0;
 const MIN_PANEL_HEIGHT = 50;
 
 let pages = 0;
@@ -71,19 +74,27 @@ function BackArrow(): ReactNode {
  * The category listing page: a search box or title, two filter bars whose panels drop down under them
  * over a dimmed backdrop, a fading category banner and the service feed.
  */
-export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
-  private readonly model = new CategoryModel();
-  private readonly firstBarNotifier = new CategoryChangeNotifier();
+export class CategoryPage extends BaseState<{ options: CategoryPageOptions; api?: CategoryApi }> {
+  private readonly model = new CategoryModel(this.props.api);
+  /** The one drop-down panel of both bars; its notifier is the first bar's. */
+  private readonly menu = new CommonPopMenu(FIRST_BAR_PANEL_TOP, MIN_PANEL_HEIGHT, {
+    panelTop,
+    backdropTop: BARS_HEIGHT,
+    close: () => this.closeByBackdrop(),
+    backdropTestId: 'category-backdrop',
+  });
   private readonly secondBarNotifier = new CategoryChangeNotifier();
-  private readonly menuListener = new BaseMenuListener();
   private readonly refreshController = new RefreshController();
   /** Scopes this page's bus resets, so a category page kept beneath keeps its panels. */
   private readonly resetValue = `reset#category-${++pages}`;
-  private firstBar: CategoryView | null = null;
-  /** Each opening builds its panel anew, with working lists copied from the model. */
-  private openings = 0;
+  private readonly firstBar = new CategoryView(this.model, (i) => this.clickIndex(i), this.menu.notifier);
+  private readonly secondBar = new CategorySecondBar(
+    this.model,
+    (i) => this.clickIndex(i),
+    this.secondBarNotifier,
+  );
+  private readonly closePanel = (): void => this.clickIndex(-1);
   private feedSync: { unsubscribe(): void } | null = null;
-  private secondBar: CategorySecondBar | null = null;
 
   override componentDidMount(): void {
     seedDevelopmentIdentity(['device_id', 'version']);
@@ -104,36 +115,27 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
   override componentWillUnmount(): void {
     this.feedSync?.unsubscribe();
     this.model.dispose();
-    this.firstBarNotifier.dispose();
+    this.menu.dispose();
     this.secondBarNotifier.dispose();
     this.refreshController.dispose();
   }
 
   /** Opens, switches or closes the one drop-down panel; −1 closes. */
   readonly clickIndex = (requested: number): void => {
-    const m = this.model;
     let index = requested;
+    // the installment chip has no panel of its own: it only closes one that is open
     if (index === INSTALLMENT_ITEM) {
-      if (m.lastIndex === -1) return;
+      if (this.menu.lastIndex === -1) return;
       index = -1;
     }
-    if (index === -1 && m.lastIndex === -1) return;
-    let top = index >= 4 ? BARS_HEIGHT : FIRST_BAR_PANEL_TOP;
-    if (index === -1 && m.lastIndex > 3) top = BARS_HEIGHT;
-    m.isReverse = m.lastIndex === index || m.lastIndex === -1;
-    let shown = index;
-    if (m.lastIndex !== -1 && (index === -1 || m.lastIndex === index)) shown = m.lastIndex;
-    m.lastIndex = index;
-    if (index !== -1) this.openings++;
+    const m = this.model;
     // Ticks that were never confirmed go with the panel that held them.
     m.restoreSelections();
-    m.popsLive.notifyView([top, panelHeight(m, shown), shown]);
-    if (this.firstBar) this.firstBar.selectedIndex = index;
-    if (this.secondBar) this.secondBar.selectedIndex = index;
+    this.menu.setWidgetsAndHeights(categoryPanels(m, this.closePanel, this.resetValue), panelHeights(m));
+    this.menu.clickIndex(index);
+    this.firstBar.selectedIndex = index;
+    this.secondBar.selectedIndex = index;
     m.redrawBars();
-    if (index === -1) this.menuListener.hide();
-    else if (m.isReverse) this.menuListener.reverse();
-    else this.menuListener.show();
   };
 
   private readonly loadMore = (): void => {
@@ -152,17 +154,11 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     void main.jumpPage(null, categorySearchUrl(pageName), null, true);
   };
 
+  /** A tap on the backdrop, and the system back press, close the panel. */
   private readonly closeByBackdrop = (): void => {
-    this.firstBarNotifier.notifyOnlyUI();
+    this.menu.notifier.notifyOnlyUI();
     this.secondBarNotifier.notifyOnlyUI();
     this.clickIndex(-1);
-  };
-
-  /** The system back press closes the open panel as a tap on the backdrop does. */
-  private readonly onBackPress = (): boolean => {
-    if (this.model.lastIndex === -1) return false;
-    this.closeByBackdrop();
-    return true;
   };
 
   private appBar(): ReactElement {
@@ -194,19 +190,14 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     const categoryName = this.props.options.categoryName;
     return (
       <div className={styles.page} data-page="CategoryPage">
-        <BackPressListener onBack={this.onBackPress} />
         {this.appBar()}
         <div className={styles.stack}>
           {this.home()}
           <LiveBuilder live={m.barLoadedLive} initial={m.barLoadedLive.data ?? false}>
             {(loaded) => (loaded === true ? null : <div className={styles.barMask} data-testid="bar-mask" />)}
           </LiveBuilder>
-          <LiveBuilder live={m.backdropLive} initial={m.backdropLive.data ?? [0.0, 0.0]}>
-            {(v) => this.backdrop(v)}
-          </LiveBuilder>
-          <LiveBuilder live={m.popsLive} initial={[FIRST_BAR_PANEL_TOP, 450.0, 0.0]}>
-            {(v) => this.panel(v)}
-          </LiveBuilder>
+          {this.menu.backWindow()}
+          <div className={styles.pops}>{this.menu.pops()}</div>
           {categoryName != null && categoryName !== '' && <CategoryBanner name={categoryName} />}
           <LiveBuilder live={m.noticeLive} initial={m.noticeLive.data ?? ''}>
             {(notice) =>
@@ -218,45 +209,7 @@ export class CategoryPage extends BaseState<{ options: CategoryPageOptions }> {
     );
   }
 
-  private backdrop([top, progress]: number[]): ReactNode {
-    if (!(progress > 0.1)) return null;
-    return (
-      <div
-        className={styles.backdrop}
-        data-testid="category-backdrop"
-        style={{
-          top: `calc(${top} * var(--design-unit))`,
-          background: `rgba(0, 0, 0, ${Math.floor(progress * 100) / 255})`,
-        }}
-        onClick={this.closeByBackdrop}
-      />
-    );
-  }
-
-  private panel([top, height, index]: number[]): ReactElement {
-    return (
-      <BasePopMenu
-        listener={this.menuListener}
-        leftPos={0}
-        topPos={top}
-        width={DESIGN_WIDTH}
-        maxHeight={Math.trunc(height)}
-        minHeight={MIN_PANEL_HEIGHT}
-        proListener={(progress) => this.model.backProgress(progress, BARS_HEIGHT)}
-        child={
-          <div key={this.openings} className={styles.panelContent}>
-            {categoryPanel(this.model, Math.trunc(index), () => this.clickIndex(-1), this.resetValue)}
-          </div>
-        }
-      />
-    );
-  }
-
   private home(): ReactElement {
-    this.firstBar = new CategoryView(this.model, this.clickIndex, this.firstBarNotifier);
-    this.secondBar = new CategorySecondBar(this.model, this.clickIndex, this.secondBarNotifier);
-    this.firstBar.selectedIndex = this.model.lastIndex;
-    this.secondBar.selectedIndex = this.model.lastIndex;
     return (
       <div className={styles.home}>
         <div className={styles.divider} />

@@ -5,10 +5,15 @@ import { AppFlags } from '../../../../common/util/AppFlags';
 import { CategoryCommonPopView } from './CategoryCommonPopView';
 import type { CategoryModel } from './CategoryModel';
 import { CategroyFilterView } from './CategroyFilterView';
+import { INSTALLMENT_ITEM } from './CategorySecondBar';
 import { ProjectView } from './ProjectView';
 
 /** The two bars with their dividers: panels of the second bar and the backdrop start here. */
 export const BARS_HEIGHT = 75.0;
+/** Panels of the first bar hang from here. */
+export const FIRST_BAR_PANEL_TOP = 40.0;
+/** The eight bar items, in bar order: 0 to 3 on the first bar, 4 to 7 on the second. */
+const BAR_ITEMS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 const LARGE_PANEL = 450.0;
 const SMALL_PANEL = 139.5;
 const UNKNOWN_PANEL = 300.0;
@@ -33,6 +38,15 @@ export function panelHeight(model: CategoryModel, index: number): number {
       if (AppFlags.inProduction) return UNKNOWN_PANEL;
       return unknownIndex();
   }
+}
+
+export function panelTop(index: number): number {
+  return index >= 4 ? BARS_HEIGHT : FIRST_BAR_PANEL_TOP;
+}
+
+/** The open heights by bar item, read when a panel opens: the sort panel follows the orders of the bar. */
+export function panelHeights(model: CategoryModel): number[] {
+  return BAR_ITEMS.map((i) => (i === INSTALLMENT_ITEM ? 0 : panelHeight(model, i)));
 }
 
 const GROUPS = {
@@ -108,4 +122,12 @@ export function categoryPanel(
       if (AppFlags.inProduction) return null;
       return unknownIndex();
   }
+}
+
+/**
+ * The panels by bar item, drawn from the model as it stands: the page builds them at every change of the
+ * panel, so that a closing panel shows the choice just made. The installment item has none.
+ */
+export function categoryPanels(model: CategoryModel, close: () => void, resetValue: string): ReactNode[] {
+  return BAR_ITEMS.map((i) => (i === INSTALLMENT_ITEM ? null : categoryPanel(model, i, close, resetValue)));
 }

@@ -9,6 +9,17 @@ import { DESIGN_WIDTH } from '../../../../../lib/util/ScreenUtil';
 import { CategoryChangeNotifier } from '../../category/CategoryChangeNotifier';
 import styles from './CommonPopMenu.module.css';
 
+/** What an owner with more than one bar sets; each left out keeps what the collection tabs get. */
+export interface CommonPopMenuOptions {
+  /** Where an item's panel hangs below the owner's top: `top` for every item when left out. */
+  panelTop?: (index: number) => number;
+  /** Where the backdrop starts: `top` when left out. */
+  backdropTop?: number;
+  /** What a tap on the backdrop and the system back press do: `clickIndex(-1)`, then the notifier, when left out. */
+  close?: () => void;
+  backdropTestId?: string;
+}
+
 /**
  * The drop-down menu of a tab's filter bar: one panel at a time under the bar, over a dimming backdrop.
  * The owner hands it the panels and their open heights whenever it rebuilds.
@@ -26,6 +37,7 @@ export class CommonPopMenu {
   constructor(
     readonly top: number,
     readonly minHeight: number,
+    private readonly options: CommonPopMenuOptions = {},
   ) {}
 
   setWidgetsAndHeights(widgets: readonly ReactNode[], heights: readonly number[]): void {
@@ -42,17 +54,23 @@ export class CommonPopMenu {
     this.isReverse = this.lastIndex === index || this.lastIndex === -1;
     const shown = index === -1 ? this.lastIndex : index;
     this.lastIndex = index;
-    this.panelLive.notifyView([this.top, this.heights[shown] ?? 0, shown]);
+    const top = this.options.panelTop?.(shown) ?? this.top;
+    this.panelLive.notifyView([top, this.heights[shown] ?? 0, shown]);
     if (index === -1) this.listener.hide();
     else if (this.isReverse) this.listener.reverse();
     else this.listener.show();
   };
 
   readonly backProgress = (progress: number): void => {
-    if (this.isReverse || this.lastIndex === -1) this.backdropLive.notifyView([this.top, progress]);
+    if (this.isReverse || this.lastIndex === -1)
+      this.backdropLive.notifyView([this.options.backdropTop ?? this.top, progress]);
   };
 
   private readonly onBackdrop = (): void => {
+    if (this.options.close) {
+      this.options.close();
+      return;
+    }
     this.clickIndex(-1);
     this.notifier.notifyOnlyUI();
   };
@@ -81,7 +99,7 @@ export class CommonPopMenu {
           progress > 0.1 ? (
             <div
               className={styles.backdrop}
-              data-testid="menu-backdrop"
+              data-testid={this.options.backdropTestId ?? 'menu-backdrop'}
               style={{
                 top: `calc(${top} * var(--design-unit))`,
                 background: `rgba(0, 0, 0, ${Math.floor(progress * 100) / 255})`,
