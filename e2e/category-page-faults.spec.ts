@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, mobile, test } from './fixtures';
+import type { Finger } from './finger';
+import { openCategory } from './helpers';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -15,13 +17,9 @@ interface Box {
 }
 
 /** Opens the category page as the launcher does, with a tap on its button. */
-async function openCategory(page: Page, finger: import('./finger').Finger): Promise<Locator> {
+async function openOnPhone(page: Page, finger: Finger): Promise<Locator> {
   await page.goto('/index.html');
-  await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
-  const view = page.locator('[data-page="CategoryPage"]');
-  await expect(view.getByTestId('category-row').first()).toBeVisible();
-  await expect(view.getByTestId('bar-mask')).toHaveCount(0);
-  return view;
+  return openCategory(page, finger);
 }
 
 /** The text boxes of one feed row that must never cover each other, relative to the row's top. */
@@ -62,7 +60,7 @@ test.describe('category page rows and bars on the phone', () => {
   test.use(mobile);
 
   test('no tag chip or item chip of a row covers its price line', async ({ page, finger }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     const rows = view.getByTestId('category-row');
     const count = await rows.count();
     expect(count).toBeGreaterThan(3);
@@ -81,7 +79,7 @@ test.describe('category page rows and bars on the phone', () => {
   });
 
   test('the second bar shows each caption inside its chip, clear of the border', async ({ page, finger }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     for (const index of [4, 5, 6, 7]) {
       const cell = view.locator(`button[data-item="${index}"]`);
       const [chip, text] = await cell.evaluate((el) => {
@@ -133,7 +131,7 @@ test.describe('category page feed with a failing later page', () => {
     }) => {
       const fault = failLaterPage(page, how);
       await fault.install();
-      const view = await openCategory(page, finger);
+      const view = await openOnPhone(page, finger);
       const rows = view.getByTestId('category-row');
       const shown = await rows.count();
       const firstTitle = (await rows.first().textContent()) ?? '';
@@ -204,7 +202,7 @@ test.describe('category page feed after its end', () => {
         body: JSON.stringify({ error: 0, message: '', data: { services: [], offset: Number(offset) } }),
       });
     });
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     const end = view.getByText('我们是有底线的');
     await finger.swipeUntil({ x: 188, y: 520 }, { x: 0, y: -400 }, () => end.isVisible(), 12);
     ended = false;

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, mobile, test } from './fixtures';
 import type { Finger } from './finger';
+import { categoryView, openCategory } from './helpers';
 
 const SHOTS = 'artifacts/screenshots';
 mkdirSync(SHOTS, { recursive: true });
@@ -12,26 +13,20 @@ const BAR = '/api/cache/data/service_filter/v1';
 const LOW = { x: 187, y: 560 };
 
 /** Opens the category page outside the host, as the launcher does, or with a map of its own. */
-async function openCategory(page: Page, finger: Finger, params?: Record<string, unknown>): Promise<Locator> {
+async function openOnPhone(page: Page, finger: Finger, params?: Record<string, unknown>): Promise<Locator> {
   await page.goto('/index.html');
   await expect(page.locator('[data-page="TestPage"]')).toBeVisible();
-  if (params) {
-    await page.evaluate(
-      (p) =>
-        (
-          window as unknown as {
-            __qxDebug: { openPage(k: string, f: string, p: unknown): void };
-          }
-        ).__qxDebug.openPage('BeautyRouter', 'getCategoryPage', p),
-      params,
-    );
-  } else {
-    await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
-  }
-  const view = page.locator('[data-page="CategoryPage"]');
-  await expect(view.getByTestId('category-row').first()).toBeVisible();
-  await expect(view.getByTestId('bar-mask')).toHaveCount(0);
-  return view;
+  if (!params) return openCategory(page, finger);
+  await page.evaluate(
+    (p) =>
+      (
+        window as unknown as {
+          __qxDebug: { openPage(k: string, f: string, p: unknown): void };
+        }
+      ).__qxDebug.openPage('BeautyRouter', 'getCategoryPage', p),
+    params,
+  );
+  return categoryView(page);
 }
 
 const bar = (view: Locator, index: number) => view.locator(`button[data-item="${index}"]`);
@@ -40,7 +35,7 @@ test.describe('category page on the phone', () => {
   test.use(mobile);
 
   test('loads its bars and first feed page, with the search box hint', async ({ page, finger }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     await expect(view.getByText('搜索项目、商品、医生')).toBeVisible();
     for (const text of [
       '全部地区',
@@ -60,7 +55,7 @@ test.describe('category page on the phone', () => {
     page,
     finger,
   }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     await finger.tap(bar(view, 2));
     await expect(panel(view)).toBeVisible();
     const rows = panel(view).getByRole('option');
@@ -84,7 +79,7 @@ test.describe('category page on the phone', () => {
   });
 
   test('a project choice relabels "全部项目" and closes the picker', async ({ page, finger }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     await finger.tap(bar(view, 1));
     const picker = view.getByTestId('project-view');
     await expect(picker).toBeVisible();
@@ -101,7 +96,7 @@ test.describe('category page on the phone', () => {
     page,
     finger,
   }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     await finger.tap(bar(view, 4));
     const pop = view.getByTestId('category-common-pop');
     await expect(pop).toBeVisible();
@@ -137,7 +132,7 @@ test.describe('category page on the phone', () => {
     page,
     finger,
   }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     await finger.tap(bar(view, 5));
     await expect(bar(view, 5)).toHaveAttribute('data-ticked', 'true');
     await expect(panel(view)).toHaveCount(0);
@@ -155,20 +150,20 @@ test.describe('category page on the phone', () => {
   });
 
   test('the banner shows the category name and fades out', async ({ page, finger }) => {
-    const view = await openCategory(page, finger, { category_name: '玻尿酸', page_name: 'category_page' });
+    const view = await openOnPhone(page, finger, { category_name: '玻尿酸', page_name: 'category_page' });
     const banner = view.getByTestId('category-banner');
     await expect(banner).toHaveText('玻尿酸');
     await expect.poll(() => banner.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
   });
 
   test('"self_serving" shows the title in place of the search box', async ({ page, finger }) => {
-    const view = await openCategory(page, finger, { type: 'self_serving', title: '自营专区' });
+    const view = await openOnPhone(page, finger, { type: 'self_serving', title: '自营专区' });
     await expect(view.getByText('自营专区')).toBeVisible();
     await expect(view.getByTestId('category-search')).toHaveCount(0);
   });
 
   test('load-more pages on to the end of the feed', async ({ page, finger }) => {
-    const view = await openCategory(page, finger);
+    const view = await openOnPhone(page, finger);
     const end = view.getByText('我们是有底线的');
     await finger.swipeUntil(LOW, { x: 0, y: -350 }, () => end.isVisible(), 120);
     await expect(end).toBeVisible();

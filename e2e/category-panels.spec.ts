@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, mobile, settled, test, uniqueDeviceId, type HostDriver } from './fixtures';
 import type { Finger } from './finger';
+import { openCategory } from './helpers';
 
 // The category page's drop-down panels as a finger uses them: each bar item opens its panel under its own
 // bar, over a backdrop that starts under both bars; a second tap on the open item, a choice, the backdrop
@@ -12,14 +13,6 @@ mkdirSync(SHOTS, { recursive: true });
 
 /** The app bar above the stack that holds the bars and the panels. */
 const APP_BAR = 44;
-
-async function openCategory(page: Page | Frame, finger: Finger): Promise<Locator> {
-  await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
-  const view = page.locator('[data-page="CategoryPage"]');
-  await expect(view.getByTestId('category-row').first()).toBeVisible();
-  await expect(view.getByTestId('bar-mask')).toHaveCount(0);
-  return view;
-}
 
 /** The page as the launcher opens it outside the host. */
 async function onPhone(page: Page, finger: Finger): Promise<Locator> {

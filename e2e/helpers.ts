@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import type { Finger, Point } from './finger';
 import { BACKEND, backend, expect, type HostDriver } from './fixtures';
 
@@ -98,4 +98,18 @@ export async function drawnRows(finger: Finger, rows: Locator): Promise<number> 
     })
     .toBe(true);
   return drawn;
+}
+
+/** The category page of `page` once its first row is in and its bars are settled. */
+export async function categoryView(page: Page | Frame): Promise<Locator> {
+  const view = page.locator('[data-page="CategoryPage"]');
+  await expect(view.getByTestId('category-row').first()).toBeVisible();
+  await expect(view.getByTestId('bar-mask')).toHaveCount(0);
+  return view;
+}
+
+/** Opens the category page with a tap on the launcher's "品类聚合页面" button of `page` (the test page, or the module's frame in the host). */
+export async function openCategory(page: Page | Frame, finger: Finger): Promise<Locator> {
+  await finger.tap(page.getByRole('button', { name: '品类聚合页面', exact: true }));
+  return categoryView(page);
 }
