@@ -67,7 +67,7 @@ export function TabPager(p: TabPagerProps): ReactNode {
 
   const className = [swipe ? styles.swipe : '', p.className ?? ''].join(' ').trim();
   return (
-    <div ref={pages} className={className || undefined}>
+    <div ref={pages} className={className || undefined} data-tab-pager>
       {Array.from({ length: p.count }, (_, i) => (
         <KeepAliveSlot
           key={p.pageKey ? p.pageKey(i) : `Tab${i}`}
