@@ -61,7 +61,8 @@ for (const [name, pager] of Object.entries(PAGERS)) {
       await expect.poll(() => shift(pages)).toBe(0);
       expect(await selected(c)).toBe(0);
 
-      await finger.drag(from, { x: -70, y: 0 }, { steps: 3, frames: false });
+      // one move and the finger lifts: the speed does not hang on how quickly the screen reports moves
+      await finger.drag(from, { x: -70, y: 0 }, { steps: 1, frames: false });
       await expect.poll(() => selected(c)).toBe(1);
       await expect.poll(() => shift(pages)).toBe(0);
       expect(await host.methodCalls('buried-on_click_tab')).toEqual([]);

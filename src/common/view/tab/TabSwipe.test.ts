@@ -47,6 +47,7 @@ describe('TabSwipe', () => {
     ['a slow drag to the right turns to the previous tab', 1, steady(98, 0.2), turn(0), 98],
     ['a short flick at 0.6 px/ms turns', 1, steady(-40, 0.6), turn(2), -40],
     ['the same drag at 0.4 px/ms goes back', 1, steady(-40, 0.4), settle, -40],
+    ['a flick the screen reported as one move turns', 1, { moves: [[-80, 0, 100]], lift: 130 }, turn(2), -80],
     [
       'a quick drag that rested before the finger lifted is no flick',
       1,

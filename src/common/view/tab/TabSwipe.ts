@@ -111,12 +111,15 @@ export class TabSwipe {
     return swiped ? { kind: 'settle' } : { kind: 'none' };
   }
 
-  /** The finger's speed over its last moves up to `t`, px/ms; 0 when it rested before lifting. */
+  /**
+   * The finger's speed up to `t` over its moves of the last window, or since the move before when the screen
+   * reported fewer; 0 when it rested before lifting.
+   */
   private velocity(t: number): number {
-    const recent = this.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
     const last = this.samples.at(-1);
-    if (!last || recent.length < 2 || t - last.t > VELOCITY_WINDOW_MS) return 0;
-    const first = recent[0];
-    return (last.x - first.x) / Math.max(t - first.t, 1);
+    if (!last || this.samples.length < 2 || t - last.t > VELOCITY_WINDOW_MS) return 0;
+    const recent = this.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
+    const from = recent.length >= 2 ? recent[0] : this.samples[this.samples.length - 2];
+    return (last.x - from.x) / Math.max(t - from.t, 1);
   }
 }
