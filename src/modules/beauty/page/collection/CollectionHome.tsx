@@ -8,14 +8,14 @@ import { useRefreshScrollElement } from '../../../../common/view/refresh/Refresh
 import { loadFooter } from '../../../../common/view/refresh/LoadFooterView';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import type { TabController } from '../../../../common/view/tab/TabController';
+import { TabPager } from '../../../../common/view/tab/TabPager';
 import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import type { CategoryCollectionModel } from './CategoryCollectionModel';
-import { pinnedHeight, statusBarHeight } from './CollectionLayout';
+import { pinnedHeight, statusBarHeight, tabBodyHeight } from './CollectionLayout';
 import { collectionFooterOptions } from './CollectionFooter';
 import type { CollectionTabHandle } from './CollectionTabHandle';
-import { CollectionTabPages } from './CollectionTabPages';
 import { CollectionAppBar } from './header/CollectionAppBar';
 import styles from './CategoryCollectionViewGray.module.css';
 
@@ -102,11 +102,16 @@ export function CollectionHome({ model, controller, header, page, onScroller }: 
         )}
         <div className={styles.divider} />
       </div>
-      <CollectionTabPages
+      <TabPager
         controller={controller}
         count={tabs.length}
-        page={(i) => page(i, { onHandle })}
-        collapsePx={collapsePx}
+        page={(i) => (
+          // never shorter than the screen under the bars: a tab that grows from nothing must not pull the
+          // page back to its top, where the browser's clamp would read as a pull to refresh
+          <div style={{ minHeight: dp(tabBodyHeight()) }}>{page(i, { onHandle })}</div>
+        )}
+        pinAt={collapsePx}
+        swipe={false}
       />
     </RefreshView>,
     tracker,

@@ -9,15 +9,16 @@ import { RefreshController } from '../../../../common/view/refresh/RefreshContro
 import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import type { TabController } from '../../../../common/view/tab/TabController';
-import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { pinnedBelow, TabPager } from '../../../../common/view/tab/TabPager';
+import { useTabIndex } from '../../../../common/view/tab/useTabIndex';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
+import type { OverviewTabs } from '../../service/entity/PlanOverViewBean';
 import type { LevelApi } from '../../util/LevelApi';
 import { screenHeight } from '../../util/PlatformUtil';
 import { explain, good, goodLevelTwo, rect } from './LevelHeader';
-import type { LevelListHandle } from './LevelOneList';
+import { LevelOneList, type LevelListHandle } from './LevelOneList';
 import type { LevelOneModel } from './LevelOneModel';
-import { LevelTabPages } from './LevelTabPages';
 import type { LevelVariant } from './LevelVariant';
 import styles from './LevelPage.module.css';
 
@@ -25,6 +26,9 @@ import styles from './LevelPage.module.css';
 const BANNER = 200;
 const PINNED = 44;
 const TAB_BAR = 40;
+
+/** The key of a tab's list: a reload keeps the lists of the tabs it still has and drops the others. */
+const tabKey = (tab: OverviewTabs, index: number): string => `Tab${index}:${tab.tab_type ?? ''}`;
 
 function levelFooter(handle: LevelListHandle | undefined): LoadFooter {
   return loadFooter({
@@ -66,7 +70,7 @@ function HeaderBlocks({ model, variant, onMore }: Pick<Props, 'model' | 'variant
  */
 export function LevelHome(p: Props): ReactNode {
   const { model, variant, controller } = p;
-  const { index } = useTabPosition(controller);
+  const index = useTabIndex(controller);
   const [handles, setHandles] = useState<ReadonlyMap<number, LevelListHandle>>(() => new Map());
   const onHandle = useCallback((i: number, h: LevelListHandle | null) => {
     setHandles((m) => {
@@ -112,17 +116,26 @@ export function LevelHome(p: Props): ReactNode {
         )}
       </div>
       {hasTabs ? (
-        <LevelTabPages
+        <TabPager
           controller={controller}
-          tabs={model.tabs}
-          planId={p.planId}
-          pageName={variant.pageName}
-          levelType={variant.levelType}
-          reservedHeight={reservedHeight}
-          scope={p.scope}
-          pinnedPx={ScreenUtil.w(pinned + TAB_BAR)}
-          onHandle={onHandle}
-          api={p.api}
+          count={model.tabs.length}
+          pageKey={(i) => tabKey(model.tabs[i], i)}
+          page={(i) => (
+            <LevelOneList
+              planId={p.planId}
+              tabType={model.tabs[i].tab_type ?? ''}
+              tabName={model.tabs[i].name ?? ''}
+              pageName={variant.pageName}
+              levelType={variant.levelType}
+              reservedHeight={reservedHeight}
+              scope={p.scope}
+              index={i}
+              onHandle={onHandle}
+              api={p.api}
+            />
+          )}
+          // the lists' top stands below the pinned bar and tab bar once the tab bar has pinned
+          pinAt={pinnedBelow(ScreenUtil.w(pinned + TAB_BAR))}
         />
       ) : (
         // a plan without tabs has no list: the header stays, with the empty view below it

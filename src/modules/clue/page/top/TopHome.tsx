@@ -8,12 +8,12 @@ import { RefreshController } from '../../../../common/view/refresh/RefreshContro
 import type { LoadFooter } from '../../../../common/view/refresh/RefreshIndicators';
 import { RefreshView } from '../../../../common/view/refresh/RefreshView';
 import type { TabController } from '../../../../common/view/tab/TabController';
-import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { TabPager } from '../../../../common/view/tab/TabPager';
+import { useTabIndex } from '../../../../common/view/tab/useTabIndex';
 import { ScreenUtil } from '../../../../lib/util/ScreenUtil';
 import type { PlanApi } from '../../util/PlanApi';
-import type { TopListHandle } from './TopList';
+import { TopList, type TopListHandle } from './TopList';
 import type { TopModel } from './TopModel';
-import { TopTabPages } from './TopTabPages';
 import styles from './TopPage.module.css';
 
 /** The banner's height on the 375-wide design, status bar included. */
@@ -43,7 +43,7 @@ interface Props {
  * tab's list scrolls on; its footer and its next page are those of the shown tab.
  */
 export function TopHome({ model, controller, id, scope, statusBar, api }: Props): ReactNode {
-  const { index } = useTabPosition(controller);
+  const index = useTabIndex(controller);
   const [handles, setHandles] = useState<ReadonlyMap<number, TopListHandle>>(() => new Map());
   const onHandle = useCallback((i: number, h: TopListHandle | null) => {
     setHandles((m) => {
@@ -58,6 +58,8 @@ export function TopHome({ model, controller, id, scope, statusBar, api }: Props)
   const handle = handles.get(index);
   const expanded = BANNER - statusBar;
   const pinned = statusBar + PINNED;
+  // how far the page scrolls before the banner has collapsed
+  const collapsePx = ScreenUtil.w(expanded - PINNED);
   return (
     <RefreshView
       controller={handle?.controller ?? idle}
@@ -76,15 +78,24 @@ export function TopHome({ model, controller, id, scope, statusBar, api }: Props)
           (i) => model.selectTab(i),
         )}
       </div>
-      <TopTabPages
+      <TabPager
         controller={controller}
-        tabs={model.tabs}
-        id={id}
-        scope={scope}
-        pinnedHeight={pinned}
-        collapsePx={ScreenUtil.w(expanded - PINNED)}
-        onHandle={onHandle}
-        api={api}
+        count={model.tabs.length}
+        page={(i) => (
+          <TopList
+            id={id}
+            tabId={model.tabs[i].id}
+            tabName={model.tabs[i].name ?? ''}
+            pinnedHeight={pinned}
+            scope={scope}
+            index={i}
+            onHandle={onHandle}
+            api={api}
+          />
+        )}
+        pinAt={() => collapsePx}
+        entry
+        className={styles.pages}
       />
     </RefreshView>
   );

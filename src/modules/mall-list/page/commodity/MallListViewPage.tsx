@@ -11,7 +11,9 @@ import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNo
 import { ScrollNotificationListener } from '../../../../common/view/scroll/ScrollNotificationScope';
 import { ScrollView } from '../../../../common/view/scroll/ScrollView';
 import { TabController } from '../../../../common/view/tab/TabController';
-import { useTabPosition } from '../../../../common/view/tab/useTabIndex';
+import { TabOffsets } from '../../../../common/view/tab/TabOffsets';
+import { useTabIndex } from '../../../../common/view/tab/useTabIndex';
+import { useTabSwipe } from '../../../../common/view/tab/useTabSwipe';
 import { useLiveData } from '../../../../lib/live/useLiveData';
 import { RouteContext } from '../../../../lib/util/RouteContext';
 import type { PageRoute } from '../../../../lib/util/PageRoute';
@@ -23,10 +25,8 @@ import { rankListIdFor } from '../../util/RankingIds';
 import { MallListAssets } from '../../view/MallListAssets';
 import { MallListItemCard } from '../../view/MallListItemCard';
 import { HeaderBack, RankingAppBar } from '../../view/RankingAppBar';
-import { useTabSwipe } from '../common/useTabSwipe';
 import { seedDevelopmentIdentity } from '../../../../common/util/DevelopmentIdentity';
 import { MallListViewPageModel, TAB_NAMES } from './MallListViewPageModel';
-import { TabOffsets } from './TabOffsets';
 import styles from './MallListViewPage.module.css';
 
 /** The tag of each tab page, which picks the picture in its cards' tag. */
@@ -85,7 +85,7 @@ function NoList({ model }: { model: MallListViewPageModel }): ReactNode {
 /** The tab pages: every tab shows the current list, its cards tagged with the tab's picture. */
 function TabBody({ model, controller, onLayout, onList }: BodyProps): ReactNode {
   const detail: CommodityDetail | null = useLiveData(model.detailLive);
-  const { index } = useTabPosition(controller);
+  const index = useTabIndex(controller);
   const body = useRef<HTMLDivElement>(null);
   useTabSwipe(body, controller);
   const items = detail?.items;

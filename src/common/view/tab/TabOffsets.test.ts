@@ -27,4 +27,10 @@ describe('TabOffsets', () => {
     offsets.leave(2, 50, PIN);
     expect(offsets.enter(2, 80, PIN)).toBe(80);
   });
+
+  it('a tab left down its list comes back there after another tab pulled the header into view', () => {
+    const offsets = new TabOffsets();
+    offsets.leave(1, PIN + 300, PIN);
+    expect(offsets.enter(1, 40, PIN)).toBe(PIN + 300);
+  });
 });
