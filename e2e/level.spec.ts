@@ -116,6 +116,8 @@ test.describe('level-one plan page', () => {
     host,
     finger,
   }) => {
+    // four lists swiped to their ends by finger: a long walk on a busy machine
+    test.slow();
     const deviceId = await openHost(host);
     const c = await openLevelOne(host);
     const end = c.getByText('我们是有底线的');
