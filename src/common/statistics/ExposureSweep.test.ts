@@ -59,7 +59,7 @@ describe('ExposureSweep', () => {
     const { sweep, seen } = sweepOver(cards(10));
     sweep.report({ first: 0, last: 1 });
     seen.length = 0;
-    sweep.measure = () => ({ first: 7, last: 7 });
+    sweep.attach(() => ({ first: 7, last: 7 }));
     sweep.scrollEnd();
     expect(seen).toEqual([['7', 1, 7, 0]]);
   });

@@ -34,19 +34,21 @@ export interface ExposureSweepOptions {
 export class ExposureSweep {
   private range: VisibleRange | null = null;
   private firstShown = false;
-  /** Measures the list now; set by the view that lays it out. */
-  measure: (() => VisibleRange | null) | null = null;
+  private measure: (() => VisibleRange | null) | null = null;
 
   constructor(private readonly options: ExposureSweepOptions) {}
 
-  /** The range of the last report. */
-  get visible(): VisibleRange | null {
-    return this.range;
+  /** The view that lays the list out measures it with `measure`, until the returned detach runs. */
+  attach(measure: () => VisibleRange | null): () => void {
+    this.measure = measure;
+    return () => {
+      if (this.measure === measure) this.measure = null;
+    };
   }
 
-  /** Whether the first pass has run. */
-  get shownFirst(): boolean {
-    return this.firstShown;
+  /** Measures the attached list and reports what it shows; nothing while no list is attached. */
+  remeasure(): void {
+    if (this.measure) this.report(this.measure());
   }
 
   /** A layout or scroll report: stores the range; the first one with an entry in view records it. */

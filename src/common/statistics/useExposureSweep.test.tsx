@@ -93,8 +93,7 @@ describe('useExposureSweep', () => {
     const { sweep, report, view } = setUp();
     view.unmount();
     report.mockClear();
-    sweep.scrollEnd();
-    expect(sweep.measure).toBeNull();
+    sweep.remeasure();
     expect(report).not.toHaveBeenCalled();
   });
 });

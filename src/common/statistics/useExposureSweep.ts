@@ -42,16 +42,13 @@ export function useExposureSweep(sweep: ExposureSweep, view: ExposureSweepView):
         clips: clips.current,
       });
     };
-    sweep.measure = measure;
-    return () => {
-      if (sweep.measure === measure) sweep.measure = null;
-    };
+    return sweep.attach(measure);
   }, [sweep, list, entries, axis]);
 
   useLayoutEffect(() => {
     // A new layout may have moved the list under other boxes.
     clips.current = null;
-    if (sweep.measure) sweep.report(sweep.measure());
+    sweep.remeasure();
     // the values stand for the layout
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sweep, ...view.changes]);
@@ -62,9 +59,7 @@ export function useExposureSweep(sweep: ExposureSweep, view: ExposureSweepView):
     let frame = 0;
     const later = () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        if (sweep.measure) sweep.report(sweep.measure());
-      });
+      frame = requestAnimationFrame(() => sweep.remeasure());
     };
     const scrollers = clippingBoxes(el);
     for (const s of scrollers) s.addEventListener('scroll', later, { passive: true });
