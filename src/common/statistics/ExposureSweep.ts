@@ -72,16 +72,31 @@ export class ExposureSweep {
   }
 
   private pass(atScrollEnd: boolean): void {
-    const range = this.range;
-    const tracker = this.options.tracker();
-    if (!range || !tracker) return;
-    const { first, last } = range;
-    if (first < 0 || last < first || last >= this.options.length()) return;
-    const count = last - first + 1;
-    for (let p = first; p <= last; p++) {
-      const exposure = this.options.exposureAt(p) ?? null;
-      if (exposure && atScrollEnd) this.options.atScrollEnd?.(exposure);
-      tracker.precise(exposure, count, { absolutePosition: p, relativePosition: p - first });
-    }
+    const { tracker, exposureAt, length, atScrollEnd: mark } = this.options;
+    const sink = tracker();
+    if (sink) recordExposures(sink, this.range, length(), exposureAt, atScrollEnd ? mark : undefined);
+  }
+}
+
+/**
+ * Records every entry from the first to the last in view, both included, with the count in view, the
+ * entry's position as absolute and its distance from the first as relative position; `mark` is applied to
+ * each record first. A range reversed or outside the list's `length` entries records nothing.
+ */
+export function recordExposures(
+  tracker: ExposureSink,
+  range: VisibleRange | null,
+  length: number,
+  exposureAt: (position: number) => Exposure | null | undefined,
+  mark?: (exposure: Exposure) => void,
+): void {
+  if (!range) return;
+  const { first, last } = range;
+  if (first < 0 || last < first || last >= length) return;
+  const count = last - first + 1;
+  for (let p = first; p <= last; p++) {
+    const exposure = exposureAt(p) ?? null;
+    if (exposure) mark?.(exposure);
+    tracker.precise(exposure, count, { absolutePosition: p, relativePosition: p - first });
   }
 }
