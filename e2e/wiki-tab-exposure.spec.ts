@@ -19,15 +19,16 @@ async function wikiExposures(host: HostDriver): Promise<number[]> {
 
 /** Each row's place on screen: above it, on it below the pinned bars, or below it. */
 async function rowPlaces(c: Locator, rows: Locator): Promise<Array<'above' | 'shown' | 'below'>> {
-  const handles = await rows.elementHandles();
-  return c.getByTestId('content-tabs').evaluate((bar, rowEls) => {
-    const pinned = bar.getBoundingClientRect().bottom;
-    return rowEls.map((row) => {
-      const r = row.getBoundingClientRect();
-      if (r.bottom <= pinned) return 'above';
-      return r.top >= window.innerHeight ? 'below' : 'shown';
-    });
-  }, handles);
+  const pinned = await c.getByTestId('content-tabs').evaluate((bar) => bar.getBoundingClientRect().bottom);
+  return rows.evaluateAll(
+    (els, barEnd) =>
+      els.map((row) => {
+        const r = row.getBoundingClientRect();
+        if (r.bottom <= barEnd) return 'above' as const;
+        return r.top >= window.innerHeight ? ('below' as const) : ('shown' as const);
+      }),
+    pinned,
+  );
 }
 
 test('the wiki tab records the rows a finger brings on screen, and only those', async ({ host, finger }) => {
