@@ -38,10 +38,10 @@ describe('visibleRangeOf', () => {
     ],
     [
       'a list inside a nested scroll shows what both scrollers let through',
-      [viewport(250, 420), viewport(0, 667), SCREEN],
-      rows(8, -100),
+      [viewport(-200, 300), viewport(0, 667)],
+      rows(8, -250),
       {},
-      { first: 3, last: 5 },
+      { first: 2, last: 5 },
     ],
     ['a list below the screen shows nothing', [viewport(0, 2000), SCREEN], rows(3, 700), {}, null],
     ['a tab page beside the screen shows nothing', [SCREEN], rows(3, 0, 375), {}, null],
