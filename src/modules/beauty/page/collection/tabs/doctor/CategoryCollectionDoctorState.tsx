@@ -131,6 +131,8 @@ export class CategoryCollectionDoctorState {
   private readonly onTabNotify = (): void => {
     const n = this.props.tabNotifier;
     const m = this.model;
+    // Shown now: the rows in view make the first pass, if it is still to come.
+    if (n.tabIndex === this.ownIndex) this.sweep.remeasure();
     if (!n.isRefresh && (n.keyword === m.keyword || n.tabIndex !== this.ownIndex)) return;
     SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
     this.tracker.reset();
