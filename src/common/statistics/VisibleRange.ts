@@ -23,6 +23,11 @@ export type ListAxis = 'vertical' | 'horizontal';
 /** An entry must show by this much on both axes to count as seen: a rounding sliver does not. */
 const MIN_OVERLAP = 1;
 
+/** Whether the span from `start` to `end` shows in the view from `viewStart` to `viewEnd`. */
+export function showsIn(start: number, end: number, viewStart: number, viewEnd: number): boolean {
+  return Math.min(end, viewEnd) - Math.max(start, viewStart) >= MIN_OVERLAP;
+}
+
 /**
  * The entries a list shows: those that overlap every clipping box (the list's scrollers and the screen) by at least a pixel on both axes, past `visibleFrom` along the list's axis (the screen
  * coordinate where bars pinned over the list end). Positions come from the entries, so columns may hold
@@ -48,9 +53,7 @@ export function visibleRangeOf(
   let first = -1;
   let last = -1;
   for (const { position, box } of entries) {
-    const down = Math.min(bottom, box.bottom) - Math.max(top, box.top);
-    const across = Math.min(right, box.right) - Math.max(left, box.left);
-    if (down < MIN_OVERLAP || across < MIN_OVERLAP) continue;
+    if (!showsIn(box.top, box.bottom, top, bottom) || !showsIn(box.left, box.right, left, right)) continue;
     if (first < 0 || position < first) first = position;
     if (position > last) last = position;
   }

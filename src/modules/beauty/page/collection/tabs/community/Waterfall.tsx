@@ -9,12 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { visibleRangeOf } from '../../../../../../common/statistics/VisibleRange';
+import { showsIn } from '../../../../../../common/statistics/VisibleRange';
 import { useRefreshScrollElement } from '../../../../../../common/view/refresh/RefreshScrollContext';
 import { ScreenUtil } from '../../../../../../lib/util/ScreenUtil';
-
-/** Every column counts as across the screen. */
-const ACROSS = { left: -Infinity, right: Infinity };
 
 export interface WaterfallProps<T> {
   items: readonly T[];
@@ -87,13 +84,16 @@ export function Waterfall<T>(p: WaterfallProps<T>): ReactNode {
     if (!scroller || !onViewport) return;
     // Measured from the layout, as most cards are not drawn: positions along the grid, columns aside.
     const report = () => {
-      const clip = { top: scroller.scrollTop, bottom: scroller.scrollTop + scroller.clientHeight, ...ACROSS };
-      const cards = v.measurementsCache.map((m) => ({
-        position: m.index,
-        box: { top: m.start, bottom: m.end, ...ACROSS },
-      }));
-      const range = visibleRangeOf([clip], cards, { visibleFrom: scroller.scrollTop + coveredTop });
-      if (range) onViewport(range.first, range.last);
+      const top = scroller.scrollTop + coveredTop;
+      const bottom = scroller.scrollTop + scroller.clientHeight;
+      let first = -1;
+      let last = -1;
+      for (const m of v.measurementsCache) {
+        if (!showsIn(m.start, m.end, top, bottom)) continue;
+        if (first < 0 || m.index < first) first = m.index;
+        if (m.index > last) last = m.index;
+      }
+      if (first >= 0) onViewport(first, last);
     };
     report();
     let frame = 0;
