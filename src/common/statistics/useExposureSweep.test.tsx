@@ -52,6 +52,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -88,6 +89,29 @@ describe('useExposureSweep', () => {
     sweep.scrollEnd();
     expect(seen).toEqual(['5', '6', '7', '8']);
   });
+
+  it.each(['ResizeObserver', 'IntersectionObserver'] as const)(
+    'measures again a frame after its %s calls: the list resized, or came into view',
+    (name) => {
+      const observed: Array<() => void> = [];
+      vi.stubGlobal(
+        name,
+        class {
+          constructor(callback: () => void) {
+            observed.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const { report } = setUp();
+      report.mockClear();
+      scrolled = 300;
+      act(() => observed.forEach((callback) => callback()));
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(report.mock.calls).toEqual([[{ first: 3, last: 6 }]]);
+    },
+  );
 
   it('stops measuring once the list is gone', () => {
     const { sweep, report, view } = setUp();
