@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exposure } from '../bean/Exposure';
 import { SimpleEventBus } from '../eventbus/SimpleEventBus';
-import { PreciseStatistics } from './PreciseStatistics';
+import { flushExposures, PreciseStatistics } from './PreciseStatistics';
 
 const card = (id: number) => Exposure.fromJson({ card_id: id, card_name: `卡片${id}`, cpc_referer: '3' });
 const life = (word: string) => SimpleEventBus.instance().notifyListener<string>('ContainerLifeCycle', word);
@@ -16,6 +16,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('flush', () => {
+  it('flushExposures makes every live tracker send what it holds, and a disposed one nothing', () => {
+    const [kept, gone] = [new PreciseStatistics({ tab_name: 'a' }), new PreciseStatistics({ tab_name: 'b' })];
+    kept.precise(card(1), 1);
+    gone.precise(card(2), 1);
+    gone.dispose();
+    flushExposures();
+    expect(sent.map(([name, map]) => [name, map.tab_name])).toEqual([['page_precise_exposure', 'a']]);
+    kept.dispose();
+  });
+
   it.each(['WillDisappear', 'Background', 'Disappear'])(
     'on %s sends one ordered event and starts over',
     (word) => {

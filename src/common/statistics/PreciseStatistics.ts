@@ -8,6 +8,11 @@ export const EXPOSURE_EVENT = 'page_precise_exposure';
 /** The container life-cycle words that send what a tracker collected. */
 const FLUSH_WORDS = new Set(['WillDisappear', 'Background', 'Disappear']);
 
+/** Before a page opens another page or closes: every live tracker sends what it holds to the host. */
+export function flushExposures(): void {
+  SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+}
+
 /**
  * Collects the cards a page shows and its scroll and load-more counts, and sends them to the host as one
  * immediate statistics event when the page's container leaves the screen.

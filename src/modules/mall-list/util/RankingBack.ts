@@ -1,14 +1,8 @@
 import { closePage } from '../../../common/base/BaseActions';
-import { CONTAINER_LIFE_CYCLE } from '../../../common/eventbus/BusEvents';
 import { routers } from '../../../common/router/RouterCenterImpl';
-import { SimpleEventBus } from '../../../common/eventbus/SimpleEventBus';
+import { flushExposures } from '../../../common/statistics/PreciseStatistics';
 import { moduleNavigator } from '../../../lib/util/ModuleNavigator';
 import type { PageRoute } from '../../../lib/util/PageRoute';
-
-/** Before a ranking page opens another page or closes: its trackers send what they hold. */
-export function flushExposures(): void {
-  SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
-}
 
 /**
  * A ranking page's back arrow. A page pushed on the module's navigator leaves its own route; a page at

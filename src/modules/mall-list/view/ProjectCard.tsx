@@ -1,12 +1,12 @@
 import { type ReactNode, useRef } from 'react';
 import { baseText } from '../../../common/base/BaseText';
+import { measureVisibleRange, type VisibleRange } from '../../../common/statistics/VisibleRange';
 import type { ScrollNotification } from '../../../common/view/scroll/ScrollNotification';
 import { ScrollNotificationListener } from '../../../common/view/scroll/ScrollNotificationScope';
 import { ScrollView } from '../../../common/view/scroll/ScrollView';
 import { dp } from '../../../common/view/DesignUnit';
 import { getContainerHeight } from '../page/project/MallListProjectViewPageModel';
 import type { Items } from '../service/entity/MallListProjectBean';
-import { measureVisibleRange, type VisibleRange } from '../util/ExposureSweep';
 import { MallListAssets } from './MallListAssets';
 import { ProductCard, SeeMoreStrip } from './ProductCard';
 import styles from './ProjectCard.module.css';
@@ -30,8 +30,10 @@ function CommodityRow(p: { item: Items; position: number; actions: ProjectCardAc
   const onNotification = (n: ScrollNotification) => {
     actions.rowScroll(position, n);
     if (n.depth === 0 && n.kind === 'scrollEnd' && row.current) {
-      const cards = [...row.current.querySelectorAll<HTMLElement>('[data-row-entry]')];
-      actions.rowShown(position, measureVisibleRange(row.current, cards, 'horizontal'));
+      actions.rowShown(
+        position,
+        measureVisibleRange(row.current, { entries: '[data-row-entry]', axis: 'horizontal' }),
+      );
     }
   };
   return (

@@ -1,11 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
-import { useLayoutEffect } from 'react';
 import { baseText } from '../../../common/base/BaseText';
 import { PageState } from '../../../common/base/BaseStateView';
 import { errorItem } from '../../../common/base/ErrorItem';
 import { loadingItem } from '../../../common/base/LoadingItem';
 import type { Services } from '../../../common/bean/Services';
 import { routers } from '../../../common/router/RouterCenterImpl';
+import type { ExposureSweep } from '../../../common/statistics/ExposureSweep';
+import { useExposureSweep } from '../../../common/statistics/useExposureSweep';
 import { cardMetrics, CategoryBeautyItem } from '../../../common/view/card/CategoryBeautyItem';
 import { TREATMENT_PICTURE_RATIO } from '../../../common/view/card/TreatmentCard';
 import { useFontsReady } from '../../../common/view/card/useFontsReady';
@@ -60,19 +61,17 @@ interface FeedProps {
   model: UserViewModel;
   titleKey: RefObject<HTMLDivElement | null>;
   feedKey: RefObject<HTMLDivElement | null>;
-  /** After every layout of the cards. */
-  onLayout: () => void;
+  /** Told which cards are on screen. */
+  sweep: ExposureSweep;
 }
 
 /** The feed title, and the two-column feed: loading, its error view, or the cards loaded so far. */
-export function UserFeed({ model, titleKey, feedKey, onLayout }: FeedProps): ReactNode {
+export function UserFeed({ model, titleKey, feedKey, sweep }: FeedProps): ReactNode {
   const value = useLiveData(model.likeListLive);
   const state = useLiveData(model.likeStateLive);
   const fontsReady = useFontsReady();
   const list = model.likeList;
-  useLayoutEffect(() => {
-    if (value !== null) onLayout();
-  });
+  useExposureSweep(sweep, { list: feedKey, changes: [value, fontsReady] });
   if (value === null) {
     if (state === PageState.error) {
       return (

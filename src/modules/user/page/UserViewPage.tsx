@@ -22,7 +22,7 @@ import { isAndroid } from '../../../common/util/WindowUtil';
 import { seedDevelopmentIdentity } from '../../../common/util/DevelopmentIdentity';
 import { LiveBuilder } from '../../../lib/live/LiveBuilder';
 import { HEAD_GRADIENT } from '../view/UserGradient';
-import { exposurePass, visibleRange } from './FeedExposure';
+import { feedExposureSweep } from './feedExposureSweep';
 import { headFraction, IGNORED, pinnedTitle } from './UserScroll';
 import { toolTaps, ToolTapHandler } from './ToolTapHandler';
 import { PAGE_NAME, TAB_NAME } from './UserActions';
@@ -60,8 +60,6 @@ const gradientHeader: RefreshHeader = {
  * app bar and a pinned copy of the feed title.
  */
 export class UserViewPage extends BaseState {
-  /** The next layout report of the feed makes the first exposure pass. */
-  static isFirst = true;
   /** Subtracted from the screen height: the Android host keeps a bar below the page. */
   static diff = 50.0;
   /** The last tapped tool, shared by every instance. */
@@ -69,14 +67,17 @@ export class UserViewPage extends BaseState {
     return toolTaps.toolIndex;
   }
 
-  firstIndex = 0;
-  lastIndex = 0;
   pullControl!: RefreshController;
   viewModel!: UserViewModel;
   readonly titleKey = createRef<HTMLDivElement>();
   readonly feedKey = createRef<HTMLDivElement>();
   private readonly rootKey = createRef<HTMLDivElement>();
   statistics: PreciseStatistics | null = null;
+  /** The feed's exposures: its first show after the page starts, then every scroll end. */
+  readonly sweep = feedExposureSweep(
+    () => this.statistics,
+    () => this.viewModel.likeList,
+  );
   private tools!: ToolTapHandler;
   permissionListener: ((value: string) => void) | null = null;
   private footerSync: Subscription | null = null;
@@ -100,7 +101,7 @@ export class UserViewPage extends BaseState {
       this.forceUpdate();
     }
     seedDevelopmentIdentity();
-    UserViewPage.isFirst = true;
+    this.sweep.awaitFirstShow();
     const model = this.viewModel;
     model.communityId = 0;
     model.chooseId = 0;
@@ -169,36 +170,7 @@ export class UserViewPage extends BaseState {
     return false;
   };
 
-  /** Stores the feed's visible range; the first report after the page starts makes the first pass. */
-  private readonly onFeedLayout = (): void => {
-    // Later passes measure at each scroll end; measuring after every layout would force one per render.
-    if (!UserViewPage.isFirst) return;
-    this.measureFeed();
-    UserViewPage.isFirst = false;
-    this.reportExposure(false);
-  };
-
-  private measureFeed(): void {
-    const viewport = this.rootKey.current?.getBoundingClientRect() ?? null;
-    [this.firstIndex, this.lastIndex] = visibleRange(this.feedKey.current, viewport);
-  }
-
-  private reportExposure(atScrollEnd: boolean): void {
-    const statistics = this.statistics;
-    if (!statistics) return;
-    exposurePass(
-      this.viewModel.likeList,
-      this.firstIndex,
-      this.lastIndex,
-      { precise: (exposure, count, positions) => statistics.precise(exposure, count, positions) },
-      { atScrollEnd },
-    );
-  }
-
-  private readonly onScrollEnd = (): void => {
-    this.measureFeed();
-    this.reportExposure(true);
-  };
+  private readonly onScrollEnd = (): void => this.sweep.scrollEnd();
 
   /** The scroll tracker: the page's statistics once they exist. */
   private readonly tracker = {
@@ -250,7 +222,7 @@ export class UserViewPage extends BaseState {
               model={this.viewModel}
               titleKey={this.titleKey}
               feedKey={this.feedKey}
-              onLayout={this.onFeedLayout}
+              sweep={this.sweep}
             />
           </>
         )}

@@ -7,6 +7,7 @@ import { loadingItem } from '../../../../common/base/LoadingItem';
 import { baseTabBar, baseTabBarItem } from '../../../../common/base/BaseTabBar';
 import { baseText } from '../../../../common/base/BaseText';
 import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
+import { useExposureSweep } from '../../../../common/statistics/useExposureSweep';
 import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
 import { ScrollNotificationListener } from '../../../../common/view/scroll/ScrollNotificationScope';
 import { ScrollView } from '../../../../common/view/scroll/ScrollView';
@@ -18,7 +19,6 @@ import { useLiveData } from '../../../../lib/live/useLiveData';
 import { RouteContext } from '../../../../lib/util/RouteContext';
 import type { PageRoute } from '../../../../lib/util/PageRoute';
 import type { CommodityDetail } from '../../service/entity/MallListCommodityBean';
-import { measureVisibleRange, type VisibleRange } from '../../util/ExposureSweep';
 import type { MallListApi } from '../../util/MallListApi';
 import { leaveRankingPage } from '../../util/RankingBack';
 import { rankListIdFor } from '../../util/RankingIds';
@@ -64,7 +64,8 @@ function Header({ model, onBack }: { model: MallListViewPageModel; onBack: () =>
 interface BodyProps {
   model: MallListViewPageModel;
   controller: TabController;
-  onLayout: () => void;
+  /** Where the pinned tab bar ends on screen. */
+  visibleFrom: () => number | undefined;
   onList: () => void;
 }
 
@@ -83,16 +84,14 @@ function NoList({ model }: { model: MallListViewPageModel }): ReactNode {
 }
 
 /** The tab pages: every tab shows the current list, its cards tagged with the tab's picture. */
-function TabBody({ model, controller, onLayout, onList }: BodyProps): ReactNode {
+function TabBody({ model, controller, visibleFrom, onList }: BodyProps): ReactNode {
   const detail: CommodityDetail | null = useLiveData(model.detailLive);
   const index = useTabIndex(controller);
   const body = useRef<HTMLDivElement>(null);
   useTabSwipe(body, controller);
   const items = detail?.items;
-  useLayoutEffect(() => {
-    if (items && items.length > 0) onLayout();
-    onList();
-  }, [items, onLayout, onList]);
+  useExposureSweep(model.sweep, { list: body, entries: ENTRY, visibleFrom, changes: [items] });
+  useLayoutEffect(() => onList(), [items, onList]);
   return (
     <div ref={body} className={styles.body} data-testid="tab-body" data-tab={index}>
       {!detail && <NoList model={model} />}
@@ -125,7 +124,6 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
   private controller = new TabController(TAB_NAMES.length, 0);
   private readonly scroller = createRef<HTMLDivElement>();
   private readonly tabBar = createRef<HTMLDivElement>();
-  private isFirstLayout = true;
   private unlistenTab: (() => void) | null = null;
   private readonly offsets = new TabOffsets();
   /** The offset a tab change asked for, applied again once that tab's list is drawn; a drag drops it. */
@@ -146,7 +144,6 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
       // Mounted again (development double mount): a fresh start on the first tab.
       this.model = this.createModel();
       this.controller = new TabController(TAB_NAMES.length, 0);
-      this.isFirstLayout = true;
       this.forceUpdate();
     }
     seedDevelopmentIdentity();
@@ -202,28 +199,10 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
     // A jump by script sends no update: its start and end carry the offset too.
     if (n.kind !== 'overscroll') this.model.onScroll(n.metrics.pixels);
     // Only the page's own scroll changes which entries show; a row's scroll reports its own.
-    if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
+    if (n.kind === 'scrollEnd') this.model.sweep.scrollEnd();
   };
 
-  private visibleRange(): VisibleRange | null {
-    const viewport = this.scroller.current;
-    if (!viewport) return null;
-    const bar = this.tabBar.current?.getBoundingClientRect();
-    const inset = bar ? Math.max(0, bar.bottom - viewport.getBoundingClientRect().top) : 0;
-    return measureVisibleRange(
-      viewport,
-      [...viewport.querySelectorAll<HTMLElement>(ENTRY)],
-      'vertical',
-      inset,
-    );
-  }
-
-  /** The first layout of a list records what it shows; later exposures come from scroll ends. */
-  private readonly onLayout = (): void => {
-    if (!this.isFirstLayout) return;
-    this.isFirstLayout = false;
-    this.model.expose(this.visibleRange());
-  };
+  private readonly tabBarEnd = (): number | undefined => this.tabBar.current?.getBoundingClientRect().bottom;
 
   buildItem(): ReactNode {
     const model = this.model;
@@ -248,7 +227,7 @@ export class MallListViewPage extends BaseState<MallListViewPageProps> {
               <TabBody
                 model={model}
                 controller={this.controller}
-                onLayout={this.onLayout}
+                visibleFrom={this.tabBarEnd}
                 onList={this.onList}
               />
             </ScrollView>

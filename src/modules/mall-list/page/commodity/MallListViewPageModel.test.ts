@@ -107,10 +107,11 @@ describe('tabs', () => {
 
   it('each tab has a tracker naming it; the one it replaces still sends what it recorded', () => {
     const m = loaded();
-    m.expose({ first: 0, last: 1 });
+    m.sweep.report({ first: 0, last: 1 });
     m.changeTab(1);
     api.commodity[1].answer(commodityBean('popular'));
-    m.expose({ first: 0, last: 0 });
+    m.sweep.report({ first: 0, last: 0 });
+    m.sweep.scrollEnd();
     SimpleEventBus.instance().notifyListener('ContainerLifeCycle', 'WillDisappear');
     expect(flushed.map((f) => [f.page_name, f.tab_name, (f.exposure_cards as unknown[]).length])).toEqual([
       ['service_list', '销量榜', 2],
@@ -131,7 +132,7 @@ describe('cards', () => {
     const m = loaded();
     m.changeTab(1);
     api.commodity[1].answer(commodityBean('popular'));
-    m.expose({ first: 0, last: 2 });
+    m.sweep.report({ first: 0, last: 2 });
     m.clickCard(1);
     const [[name, params]] = events;
     expect(name).toBe('on_click_card');

@@ -3,12 +3,12 @@ import { showToast } from '../../../../common/base/BaseActions';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
+import { ExposureSweep } from '../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
 import type { CommodityDetail } from '../../service/entity/MallListCommodityBean';
-import { exposureSweep, type VisibleRange } from '../../util/ExposureSweep';
 import { mallListApi, type MallListApi } from '../../util/MallListApi';
 import { openHostPage } from '../../util/RankingBack';
 import { releaseAfterFlush } from '../../util/TrackerRelease';
@@ -41,6 +41,12 @@ export class MallListViewPageModel extends BaseModel {
   /** The tab shown; statistics name it. */
   tabIndex = 0;
   statistics: PreciseStatistics;
+  /** The list's first layout records what it shows, into the tracker of the tab shown; then scroll ends. */
+  readonly sweep = new ExposureSweep({
+    tracker: () => this.statistics,
+    exposureAt: (p) => this.detailLive.data?.items?.[p]?.exposure,
+    length: () => this.detailLive.data?.items?.length ?? 0,
+  });
   private request: Subscription | null = null;
   private disposed = false;
 
@@ -117,16 +123,6 @@ export class MallListViewPageModel extends BaseModel {
       positon: position,
     });
     openHostPage(item.qxUrl, PAGE_NAME);
-  }
-
-  /** Records the entries from the first to the last visible one. */
-  expose(range: VisibleRange | null): void {
-    const items = this.detailLive.data?.items ?? [];
-    exposureSweep(
-      this.statistics,
-      items.map((item) => item.exposure),
-      range,
-    );
   }
 
   onScroll(pixels: number): void {

@@ -1,4 +1,4 @@
-import { createRef, useLayoutEffect, type ReactNode } from 'react';
+import { createRef, useRef, type ReactNode } from 'react';
 import { BaseState } from '../../../../common/base/BaseState';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../common/base/EmptyItem';
@@ -7,6 +7,8 @@ import { loadingItem } from '../../../../common/base/LoadingItem';
 import { baseText } from '../../../../common/base/BaseText';
 import { getBuriedScroll } from '../../../../common/base/GetBuriedScroll';
 import { routers } from '../../../../common/router/RouterCenterImpl';
+import { flushExposures } from '../../../../common/statistics/PreciseStatistics';
+import { useExposureSweep } from '../../../../common/statistics/useExposureSweep';
 import type { ScrollNotification } from '../../../../common/view/scroll/ScrollNotification';
 import { ScrollNotificationListener } from '../../../../common/view/scroll/ScrollNotificationScope';
 import { ScrollView } from '../../../../common/view/scroll/ScrollView';
@@ -15,9 +17,8 @@ import { useLiveData } from '../../../../lib/live/useLiveData';
 import { JumpUtil } from '../../../../lib/util/JumpUtil';
 import type { PageRoute } from '../../../../lib/util/PageRoute';
 import { RouteContext } from '../../../../lib/util/RouteContext';
-import { measureVisibleRange, type VisibleRange } from '../../util/ExposureSweep';
 import type { MallListApi } from '../../util/MallListApi';
-import { flushExposures, leaveRankingPage } from '../../util/RankingBack';
+import { leaveRankingPage } from '../../util/RankingBack';
 import { rankListIdFor } from '../../util/RankingIds';
 import { MallListAssets } from '../../view/MallListAssets';
 import { ProjectCard, type ProjectCardActions } from '../../view/ProjectCard';
@@ -59,20 +60,14 @@ function NoRanking({ model }: { model: MallListProjectViewPageModel }): ReactNod
   return <div className={`${styles.body} ${styles.state}`}>{view}</div>;
 }
 
-function ProjectList(p: {
-  model: MallListProjectViewPageModel;
-  actions: ProjectCardActions;
-  onLayout: () => void;
-}): ReactNode {
+function ProjectList(p: { model: MallListProjectViewPageModel; actions: ProjectCardActions }): ReactNode {
   const detail = useLiveData(p.model.detailLive);
   const items = detail?.items;
-  const { onLayout } = p;
-  useLayoutEffect(() => {
-    if (items && items.length > 0) onLayout();
-  }, [items, onLayout]);
+  const list = useRef<HTMLDivElement>(null);
+  useExposureSweep(p.model.sweep, { list, entries: ENTRY, changes: [items] });
   if (!detail) return <NoRanking model={p.model} />;
   return (
-    <div className={`${styles.body} ${styles.list}`} data-testid="project-list">
+    <div ref={list} className={`${styles.body} ${styles.list}`} data-testid="project-list">
       {(items ?? []).map((item, i) => (
         <div key={i} data-rank-entry={i}>
           <ProjectCard item={item} position={i} actions={p.actions} />
@@ -91,7 +86,6 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
   declare context: PageRoute | null;
   private model: MallListProjectViewPageModel;
   private readonly scroller = createRef<HTMLDivElement>();
-  private isFirstLayout = true;
   /** One for the page, shared by the rows of all its cards. */
   private readonly endJump = new EndOfListJump();
 
@@ -108,7 +102,6 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
   override componentDidMount(): void {
     if (this.model.isDisposed) {
       this.model = this.createModel();
-      this.isFirstLayout = true;
       this.forceUpdate();
     }
     seedDevelopmentIdentity();
@@ -147,19 +140,7 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
     // A jump by script sends no update: its start and end carry the offset too.
     if (n.kind !== 'overscroll') this.model.onScroll(n.metrics.pixels);
     // Only the page's own scroll changes which entries show; a row's scroll reports its own.
-    if (n.kind === 'scrollEnd') this.model.expose(this.visibleRange());
-  };
-
-  private visibleRange(): VisibleRange | null {
-    const viewport = this.scroller.current;
-    if (!viewport) return null;
-    return measureVisibleRange(viewport, [...viewport.querySelectorAll<HTMLElement>(ENTRY)], 'vertical');
-  }
-
-  private readonly onLayout = (): void => {
-    if (!this.isFirstLayout) return;
-    this.isFirstLayout = false;
-    this.model.expose(this.visibleRange());
+    if (n.kind === 'scrollEnd') this.model.sweep.scrollEnd();
   };
 
   buildItem(): ReactNode {
@@ -170,7 +151,7 @@ export class MallListProjectViewPage extends BaseState<MallListProjectViewPagePr
           <ScrollNotificationListener onNotification={this.onScroll}>
             <ScrollView ref={this.scroller} className={styles.scroll} data-testid="ranking-scroll">
               <Header model={model} onBack={this.back} />
-              <ProjectList model={model} actions={this.actions} onLayout={this.onLayout} />
+              <ProjectList model={model} actions={this.actions} />
             </ScrollView>
           </ScrollNotificationListener>,
           model.statistics,

@@ -2,12 +2,13 @@ import { showToast } from '../../../../common/base/BaseActions';
 import { PageState } from '../../../../common/base/BaseStateView';
 import { routers } from '../../../../common/router/RouterCenterImpl';
 import { addToDispose, RxDispose } from '../../../../common/rx/RxDispose';
+import { ExposureSweep, recordExposures } from '../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
+import type { VisibleRange } from '../../../../common/statistics/VisibleRange';
 import { PrintUtil } from '../../../../common/util/PrintUtil';
 import { BaseModel } from '../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../lib/live/LiveData';
 import type { Data, Items, ProjectDetail } from '../../service/entity/MallListProjectBean';
-import { exposureSweep, type VisibleRange } from '../../util/ExposureSweep';
 import { mallListApi, type MallListApi } from '../../util/MallListApi';
 import { openHostPage } from '../../util/RankingBack';
 import { decimalId } from '../../util/RankingIds';
@@ -60,6 +61,12 @@ export class MallListProjectViewPageModel extends BaseModel {
   readonly stateLive = new LiveData<number>(PageState.loading);
   readonly rxDispose = new RxDispose();
   readonly statistics = new PreciseStatistics({});
+  /** The list's first layout records the projects it shows; then the page's scroll ends. */
+  readonly sweep = new ExposureSweep({
+    tracker: () => this.statistics,
+    exposureAt: (p) => this.detailLive.data?.items?.[p]?.exposure,
+    length: () => this.detailLive.data?.items?.length ?? 0,
+  });
   private disposed = false;
 
   constructor(
@@ -174,24 +181,10 @@ export class MallListProjectViewPageModel extends BaseModel {
     console.debug(`KQ======= product ${product.qxUrl}`);
   }
 
-  /** Records the projects from the first to the last visible one. */
-  expose(range: VisibleRange | null): void {
-    const items = this.detailLive.data?.items ?? [];
-    exposureSweep(
-      this.statistics,
-      items.map((item) => item.exposure),
-      range,
-    );
-  }
-
-  /** Records the visible commodities of one project's own row. */
+  /** Records the commodities in view at the end of a scroll of one project's own row. */
   exposeRow(position: number, range: VisibleRange | null): void {
     const products = this.detailLive.data?.items?.[position]?.product ?? [];
-    exposureSweep(
-      this.statistics,
-      products.map((product) => product.exposure),
-      range,
-    );
+    recordExposures(this.statistics, range, products.length, (i) => products[i]?.exposure);
   }
 
   onScroll(pixels: number): void {

@@ -1,6 +1,4 @@
 import { Exposure } from '../../../../../common/bean/Exposure';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../common/eventbus/SimpleEventBus';
 import type { JsonMap } from '../../../../../platform/HostMessage';
 import type { Tags } from '../../../service/entity/CommunityBean';
 import type { CollectionApi } from '../CollectionApi';
@@ -15,11 +13,6 @@ export interface CardArgs {
   /** The label id the tab's model uses. */
   tabThreeId: number | null;
   api?: CollectionApi;
-}
-
-/** Exposures reach the host before the page it opens. */
-export function flushExposures(): void {
-  SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
 }
 
 export function exposureMap(exposure: Exposure | null | undefined): JsonMap {

@@ -8,7 +8,8 @@ import { collectionFooterOptions } from '../../CollectionFooter';
 import type { CollectionTabHandle } from '../../CollectionTabHandle';
 import { CategoryTabNotify } from '../../CategoryTabNotify';
 import { fakeApi, flush, polymer } from '../../../../../../test/collectionFixtures';
-import { CollectionFeedTab } from './CollectionFeedTab';
+import { Features } from '../../../../service/entity/CommunityBean';
+import { CollectionFeedTab, exposureOfCard } from './CollectionFeedTab';
 
 // The grid windows its cards by the page's scroll, which jsdom has not: it lists the keys it is given.
 vi.mock('./Waterfall', () => ({
@@ -117,5 +118,23 @@ describe('CollectionFeedTab', () => {
       await flush();
     });
     expect(rows()).toEqual(['1', '2', '3', '4']);
+  });
+});
+
+describe('exposureOfCard', () => {
+  const card = (card_type: number) =>
+    Features.fromJson({
+      card_type,
+      diary: { exposure: { card_id: 'diary' } },
+      topic: { exposure: { card_id: 'topic' } },
+      qa: { exposure: { card_id: 'qa' } },
+    });
+  it.each([
+    [0, 'diary'],
+    [19, 'topic'],
+    [26, 'qa'],
+    [7, null],
+  ])('a card of type %s reports the exposure %s', (type, id) => {
+    expect(exposureOfCard(card(type))?.card_id ?? null).toBe(id);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../../../common/base/EmptyItem';
@@ -6,6 +6,7 @@ import { errorItem } from '../../../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../../../common/base/LoadingItem';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
+import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
 import { dp } from '../../../../../../common/view/DesignUnit';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
@@ -20,7 +21,6 @@ import type { CollectionApi } from '../../CollectionApi';
 import type { CollectionTabHooks } from '../../CollectionTabHandle';
 import { tabBodyHeight } from '../../CollectionLayout';
 import { CategoryCollectionCommunityModel } from './CategoryCollectionCommunityModel';
-import { sweepExposures } from './ExposureSweep';
 import { Waterfall } from './Waterfall';
 import styles from './CollectionFeedTab.module.css';
 
@@ -57,6 +57,7 @@ interface TabState {
   model: CategoryCollectionCommunityModel;
   controller: RefreshController;
   tracker: PreciseStatistics;
+  sweep: ExposureSweep;
 }
 
 function create(p: CollectionFeedTabProps): TabState {
@@ -67,14 +68,21 @@ function create(p: CollectionFeedTabProps): TabState {
     category_label_id: model.categoryLabelId,
   });
   tracker.addItemPrecise({ cpc_referer: '0' });
-  return { model, controller: new RefreshController(), tracker };
+  const sweep = new ExposureSweep({
+    tracker: () => tracker,
+    exposureAt: (p) => {
+      const card = model.cards[p];
+      return card ? exposureOfCard(card) : null;
+    },
+    length: () => model.cards.length,
+  });
+  return { model, controller: new RefreshController(), tracker, sweep };
 }
 
 /** The community or video tab: the collection's feed for the label as a two-column waterfall. */
 export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
   const [state, setState] = useState(() => create(p));
-  const { model, controller, tracker } = state;
-  const viewport = useRef({ first: 0, last: 0, reported: false });
+  const { model, controller, tracker, sweep } = state;
   const own = p.tabIndex ?? (p.tabType === 'home_video' ? 2 : 1);
 
   useMountEffect(() => {
@@ -138,23 +146,7 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
     [p.tabName, p.api, model],
   );
 
-  const sweep = useCallback(() => {
-    const { first, last } = viewport.current;
-    if (first < last && model.cards.length >= last)
-      sweepExposures(tracker, model.cards, first, last, exposureOfCard);
-  }, [model, tracker]);
-
-  const onViewport = useCallback(
-    (first: number, last: number) => {
-      viewport.current.first = first;
-      viewport.current.last = last;
-      if (!viewport.current.reported) {
-        viewport.current.reported = true;
-        sweepExposures(tracker, model.cards, first, last, exposureOfCard);
-      }
-    },
-    [model, tracker],
-  );
+  const onViewport = useCallback((first: number, last: number) => sweep.report({ first, last }), [sweep]);
 
   const { tabIndex, onHandle } = p;
   useLayoutEffect(() => {
@@ -173,7 +165,7 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
       onScrollEnd: (up) => {
         if (up) tracker.scrollUp();
         else tracker.scrollDown();
-        sweep();
+        sweep.scrollEnd();
       },
     });
     return () => onHandle(tabIndex, null);

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { showsIn } from '../../../../../../common/statistics/VisibleRange';
 import { useRefreshScrollElement } from '../../../../../../common/view/refresh/RefreshScrollContext';
 import { ScreenUtil } from '../../../../../../lib/util/ScreenUtil';
 
@@ -81,15 +82,14 @@ export function Waterfall<T>(p: WaterfallProps<T>): ReactNode {
   useEffect(() => {
     const scroller = scrollElement;
     if (!scroller || !onViewport) return;
+    // Measured from the layout, as most cards are not drawn: positions along the grid, columns aside.
     const report = () => {
-      const top = scroller.scrollTop + coveredTop - margin;
-      const bottom = scroller.scrollTop + scroller.clientHeight - margin;
+      const top = scroller.scrollTop + coveredTop;
+      const bottom = scroller.scrollTop + scroller.clientHeight;
       let first = -1;
       let last = -1;
       for (const m of v.measurementsCache) {
-        const start = m.start - margin;
-        const end = m.end - margin;
-        if (end <= top || start >= bottom) continue;
+        if (!showsIn(m.start, m.end, top, bottom)) continue;
         if (first < 0 || m.index < first) first = m.index;
         if (m.index > last) last = m.index;
       }

@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
+import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
 import { TextMeasure } from '../../../../../../common/view/card/TextMeasure';
 import { fixedWidthMeasurer } from '../../../../../../test/testMeasurer';
 import { BarCache } from '../../../../constant/BarCache';
@@ -39,7 +40,9 @@ const rows = (ids: string[]) =>
   DoctorAndHospitalBean.fromJson({
     error: 0,
     message: '',
-    data: { doctors: ids.map((id) => ({ items: [], doctor_id: id, name: `医生${id}` })) },
+    data: {
+      doctors: ids.map((id) => ({ items: [], doctor_id: id, name: `医生${id}`, exposure: { card_id: id } })),
+    },
   });
 const DATA = CategoryCollectionData.fromJson({
   error: 0,
@@ -84,10 +87,12 @@ beforeEach(() => {
 afterEach(() => {
   SimpleEventBus.instance().unResignEvent('CategoryCollectionView', onCollection);
   TextMeasure.setMeasurer(null);
+  PreciseStatistics.sender = () => undefined;
+  vi.restoreAllMocks();
 });
 
-async function show(notifier = new CategoryTabNotify()) {
-  notifier.tabIndex = 1;
+async function show(notifier = new CategoryTabNotify(), tabIndex = 1) {
+  notifier.tabIndex = tabIndex;
   const view = render(
     <CategoryCollectionDoctorPage
       data={DATA}
@@ -139,6 +144,28 @@ describe('CategoryCollectionDoctorPage', () => {
     act(() => notifier.onChangeTab(3, 4, n.tabIndex, n.keyword, n.isRefresh));
     expect(lists).toHaveLength(requests);
     if (requests === 2) expect(lists[1].args[5]).toBe(n.keyword);
+  });
+
+  it('makes its first exposure pass only once the doctor tab is the current one', async () => {
+    const sent: unknown[][] = [];
+    PreciseStatistics.sender = (_name, map) =>
+      void sent.push((map.exposure_cards as Array<Record<string, unknown>>).map((c) => c.card_id));
+    // three rows 100 high on screen, the fourth below it
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const pos = (this as HTMLElement).dataset.pos;
+      const top = pos == null ? 0 : Number(pos) * 300;
+      return { top, bottom: pos == null ? 10_000 : top + 100, left: 0, right: 375 } as DOMRect;
+    });
+    const { notifier } = await show(new CategoryTabNotify(), 0);
+    await answer(bars[0], BAR);
+    await answer(lists[0].answer, rows(['a', 'b', 'c', 'd']));
+    const flush = () =>
+      act(() => SimpleEventBus.instance().notifyListener('ContainerLifeCycle', 'WillDisappear'));
+    flush();
+    expect(sent).toEqual([]);
+    act(() => notifier.onChangeTab(3, 4, 1, '', false));
+    flush();
+    expect(sent).toEqual([['a', 'b', 'c']]);
   });
 
   it('leaves no listener behind when the tab goes', async () => {

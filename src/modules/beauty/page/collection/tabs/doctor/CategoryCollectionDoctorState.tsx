@@ -5,7 +5,9 @@ import type { Cities } from '../../../../../../common/bean/Cities';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
+import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { useExposureSweep } from '../../../../../../common/statistics/useExposureSweep';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { SortView } from '../../../../../../common/view/sort/SortView';
@@ -16,8 +18,6 @@ import type { CategoryTabNotify } from '../../CategoryTabNotify';
 import { CommonPopMenu } from '../../menu/CommonPopMenu';
 import { cityPanelHeight } from '../../menu/FilterBarRow';
 import { PopupCityView } from '../../menu/PopupCityView';
-import { sweepExposures } from '../../menu/sweepExposures';
-import { useVisibleRange, type RangeReport } from '../../menu/useVisibleRange';
 import { AdvanceDHFilterView, advancedFilterHeight } from './AdvanceDHFilterView';
 import { CategoryCollectionDoctorAndHospitalItem } from './CategoryCollectionDoctorAndHospitalItem';
 import { CategoryCollectionDoctorModel, type DoctorTabApi } from './CategoryCollectionDoctorModel';
@@ -41,14 +41,14 @@ export interface CategoryCollectionDoctorPageProps {
 function DoctorList({
   count,
   row,
-  onRange,
+  sweep,
 }: {
   count: number;
   row: (i: number) => ReactNode;
-  onRange: RangeReport;
+  sweep: ExposureSweep;
 }) {
   const root = useRef<HTMLDivElement>(null);
-  useVisibleRange(root, onRange, count);
+  useExposureSweep(sweep, { list: root, changes: [count] });
   return (
     <div ref={root} data-testid="doctor-list">
       {Array.from({ length: count }, (_, i) => row(i))}
@@ -69,9 +69,20 @@ export class CategoryCollectionDoctorState {
    * stay for its next opening.
    */
   filterTicks: AdvancedFilter[] | null = null;
-  firstVisible = 0;
-  lastVisible = 0;
-  firstExposure = true;
+  /** The first show records the rows at once, only while this tab is the current one; later, scroll ends. */
+  readonly sweep = new ExposureSweep({
+    tracker: () => this.tracker,
+    exposureAt: (p) => this.model.rows[p]?.exposure,
+    length: () => this.model.rows.length,
+    mayShowFirst: () => {
+      const n = this.props.tabNotifier;
+      console.debug('外侧的索引值是' + n.tabIndex);
+      if (n.tabIndex !== this.hospitalTabIndex && n.tabIndex !== this.doctorTabIndex) return false;
+      console.debug('执行了内部里的方法');
+      console.debug('索引值是' + n.tabIndex);
+      return true;
+    },
+  });
   doctorTabIndex: number | null = null;
   hospitalTabIndex: number | null = null;
   private readonly listSync: { unsubscribe(): void };
@@ -120,6 +131,8 @@ export class CategoryCollectionDoctorState {
   private readonly onTabNotify = (): void => {
     const n = this.props.tabNotifier;
     const m = this.model;
+    // Shown now: the rows in view make the first pass, if it is still to come.
+    if (n.tabIndex === this.ownIndex) this.sweep.remeasure();
     if (!n.isRefresh && (n.keyword === m.keyword || n.tabIndex !== this.ownIndex)) return;
     SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
     this.tracker.reset();
@@ -203,27 +216,7 @@ export class CategoryCollectionDoctorState {
     return [cityPanelHeight(), m.orders.length * 45, advancedFilterHeight(m.advancedFilters.length)];
   }
 
-  private readonly onRange = (first: number, last: number): void => {
-    this.firstVisible = first;
-    this.lastVisible = last;
-    const n = this.props.tabNotifier;
-    console.debug('外侧的索引值是' + n.tabIndex);
-    if (n.tabIndex !== this.hospitalTabIndex && n.tabIndex !== this.doctorTabIndex) return;
-    if (!this.firstExposure) return;
-    this.firstExposure = false;
-    console.debug('执行了内部里的方法');
-    console.debug('索引值是' + n.tabIndex);
-    this.sweep();
-  };
-
-  private readonly onScrollEnd = (): void => {
-    if (this.firstVisible <= this.lastVisible && this.model.rows.length > this.lastVisible) this.sweep();
-  };
-
-  private sweep(): void {
-    const rows = this.model.rows;
-    sweepExposures(this.tracker, (p) => rows[p]?.exposure, this.firstVisible, this.lastVisible);
-  }
+  private readonly onScrollEnd = (): void => this.sweep.scrollEnd();
 
   private readonly loadMore = (): void => {
     this.tracker.pullUp();
@@ -237,7 +230,7 @@ export class CategoryCollectionDoctorState {
     const list = (
       <DoctorList
         count={m.rows.length}
-        onRange={this.onRange}
+        sweep={this.sweep}
         row={(i) => (
           <CategoryCollectionDoctorAndHospitalItem
             key={`${m.rows[i].doctor_id ?? ''}|${m.rows[i].hospital_id ?? ''}|${i}`}

@@ -4,6 +4,7 @@ import type { Cities } from '../../../../../../common/bean/Cities';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
+import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
 import { getBuriedScroll } from '../../../../../../common/base/GetBuriedScroll';
 import { CategoryBeautyItem } from '../../../../../../common/view/card/CategoryBeautyItem';
@@ -17,7 +18,6 @@ import type { CategoryTabNotify } from '../../CategoryTabNotify';
 import { CommonPopMenu } from '../../menu/CommonPopMenu';
 import { cityPanelHeight } from '../../menu/FilterBarRow';
 import { PopupCityView } from '../../menu/PopupCityView';
-import { sweepExposures } from '../../menu/sweepExposures';
 import type { MenuFilterBar } from '../../menu/MenuFilterBar';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
 import { tabRefreshList } from '../../menu/tabRefreshList';
@@ -45,9 +45,12 @@ export class CategoryBeautyState {
   readonly menu = new CommonPopMenu(40, 50);
   readonly bar: MenuFilterBar;
   readonly tracker: PreciseStatistics;
-  firstIndex = 0;
-  lastIndex = 0;
-  firstViewport = true;
+  /** The grid's first show records its cards at once; later, scroll ends record them. */
+  readonly sweep = new ExposureSweep({
+    tracker: () => this.tracker,
+    exposureAt: (p) => this.model.services[p]?.exposure,
+    length: () => this.model.services.length,
+  });
   private readonly listSync: { unsubscribe(): void };
 
   constructor(
@@ -149,22 +152,7 @@ export class CategoryBeautyState {
     return [cityPanelHeight(), this.model.orders.length * 45];
   }
 
-  private readonly onRange = (first: number, last: number): void => {
-    this.firstIndex = first;
-    this.lastIndex = last;
-    if (!this.firstViewport) return;
-    this.firstViewport = false;
-    this.sweep();
-  };
-
-  private readonly onScrollEnd = (): void => {
-    if (this.firstIndex <= this.lastIndex && this.model.services.length > this.lastIndex) this.sweep();
-  };
-
-  private sweep(): void {
-    const services = this.model.services;
-    sweepExposures(this.tracker, (p) => services[p]?.exposure, this.firstIndex, this.lastIndex);
-  }
+  private readonly onScrollEnd = (): void => this.sweep.scrollEnd();
 
   private readonly loadMore = (): void => {
     this.tracker.pullUp();
@@ -179,7 +167,7 @@ export class CategoryBeautyState {
       <ServicesWaterfall
         count={m.services.length}
         itemWidth={itemWidth}
-        onRange={this.onRange}
+        sweep={this.sweep}
         item={(i) => (
           <CategoryBeautyItem
             itemWidth={itemWidth}

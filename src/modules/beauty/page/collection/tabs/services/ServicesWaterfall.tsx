@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
+import { useExposureSweep } from '../../../../../../common/statistics/useExposureSweep';
 import { dp } from '../../../../../../common/view/DesignUnit';
-import { useVisibleRange, type RangeReport } from '../../menu/useVisibleRange';
 import styles from './ServicesWaterfall.module.css';
 
 const SPACING = 8;
@@ -25,12 +26,12 @@ export function ServicesWaterfall({
   count,
   itemWidth,
   item,
-  onRange,
+  sweep,
 }: {
   count: number;
   itemWidth: number;
   item: (index: number) => ReactNode;
-  onRange: RangeReport;
+  sweep: ExposureSweep;
 }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<number[]>([]);
@@ -52,7 +53,7 @@ export function ServicesWaterfall({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  useVisibleRange(root, onRange, count);
+  useExposureSweep(sweep, { list: root, changes: [count, heights] });
   const shown = Array.from({ length: count }, (_, i) => heights[i]);
   const columns = columnsOf(shown, itemWidth);
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { emptyItem } from '../../../../../../common/base/EmptyItem';
@@ -6,18 +6,18 @@ import { errorItem } from '../../../../../../common/base/ErrorItem';
 import { loadingItem } from '../../../../../../common/base/LoadingItem';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
+import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { useExposureSweep } from '../../../../../../common/statistics/useExposureSweep';
 import { dp } from '../../../../../../common/view/DesignUnit';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { useRefreshScrollElement } from '../../../../../../common/view/refresh/RefreshScrollContext';
 import { useLiveData } from '../../../../../../lib/live/useLiveData';
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
-import type { NewWikis } from '../../../../service/entity/WikiBean';
 import type { CategoryTabNotify } from '../../CategoryTabNotify';
 import type { CollectionApi } from '../../CollectionApi';
 import { tabBodyHeight } from '../../CollectionLayout';
 import type { CollectionTabHooks } from '../../CollectionTabHandle';
-import { sweepExposures } from '../community/ExposureSweep';
 import { CategoryCollectionWikiItem } from './CategoryCollectionWikiItem';
 import { CategoryCollectionWikiModel } from './CategoryCollectionWikiModel';
 import styles from './CategoryCollectionWiki.module.css';
@@ -44,6 +44,7 @@ interface TabState {
   model: CategoryCollectionWikiModel;
   controller: RefreshController;
   tracker: PreciseStatistics;
+  sweep: ExposureSweep;
 }
 
 function create(p: CategoryCollectionWikiProps): TabState {
@@ -53,14 +54,18 @@ function create(p: CategoryCollectionWikiProps): TabState {
     category_tab_id: model.categoryTabId,
     category_label_id: model.categoryLabelId,
   });
-  return { model, controller: new RefreshController(), tracker };
+  const sweep = new ExposureSweep({
+    tracker: () => tracker,
+    exposureAt: (p) => model.wikis[p]?.exposure,
+    length: () => model.wikis.length,
+  });
+  return { model, controller: new RefreshController(), tracker, sweep };
 }
 
 /** The wiki tab: entries for the current keyword, ten at a time, the keyword highlighted. */
 export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNode {
   const [state, setState] = useState(() => create(p));
-  const { model, controller, tracker } = state;
-  const viewport = useRef({ first: 0, last: 0, reported: false });
+  const { model, controller, tracker, sweep } = state;
   const listRef = useRef<HTMLDivElement>(null);
   const scroller = useRefreshScrollElement();
 
@@ -104,46 +109,11 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
   const code = useLiveData(model.viewState, PageState.loading);
   useLiveData(model.listValue);
 
-  const sweep = useCallback(() => {
-    const { first, last } = viewport.current;
-    if (first < last && model.wikis.length >= last)
-      sweepExposures(tracker, model.wikis, first, last, (w: NewWikis) => w.exposure);
-  }, [model, tracker]);
-
-  // The rows in view: stored after each layout and scroll; the first report records them at once.
-  useEffect(() => {
-    const list = listRef.current;
-    if (!scroller || !list || code !== PageState.content) return;
-    const report = () => {
-      const box = scroller.getBoundingClientRect();
-      const top = box.top + (p.coveredTop ?? 0);
-      let first = -1;
-      let last = -1;
-      list.querySelectorAll<HTMLElement>('[data-testid="wiki-row"]').forEach((row, i) => {
-        const r = row.getBoundingClientRect();
-        if (r.bottom <= top || r.top >= box.bottom || r.height === 0) return;
-        if (first < 0) first = i;
-        last = i;
-      });
-      if (first < 0) return;
-      viewport.current.first = first;
-      viewport.current.last = last;
-      if (!viewport.current.reported) {
-        viewport.current.reported = true;
-        sweepExposures(tracker, model.wikis, first, last, (w: NewWikis) => w.exposure);
-      }
-    };
-    report();
-    let frame = 0;
-    const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(report);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
-    };
+  useExposureSweep(sweep, {
+    list: listRef,
+    entries: '[data-testid="wiki-row"]',
+    visibleFrom: () => (scroller ? scroller.getBoundingClientRect().top + (p.coveredTop ?? 0) : undefined),
+    changes: [code, model.wikis.length, scroller],
   });
 
   const { tabIndex, onHandle } = p;
@@ -163,7 +133,7 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
       onScrollEnd: (up) => {
         if (up) tracker.scrollUp();
         else tracker.scrollDown();
-        sweep();
+        sweep.scrollEnd();
       },
     });
     return () => onHandle(tabIndex, null);
