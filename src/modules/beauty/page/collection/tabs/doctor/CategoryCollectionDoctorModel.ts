@@ -1,4 +1,3 @@
-import { showToast } from '../../../../../../common/base/BaseActions';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import type { Area } from '../../../../../../common/bean/Area';
 import type { Areas } from '../../../../../../common/bean/Areas';
@@ -8,8 +7,7 @@ import { CacheManager } from '../../../../../../common/cache/CacheManager';
 import { fixedOffsets, PagedFeed, type FeedChange } from '../../../../../../common/feed/PagedFeed';
 import { boundApi, type BoundApi } from '../../../../../../common/net/BoundApi';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
-import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
-import { PrintUtil } from '../../../../../../common/util/PrintUtil';
+import { RxDispose } from '../../../../../../common/rx/RxDispose';
 import { BaseModel } from '../../../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../../../lib/live/LiveData';
 import { BarCache } from '../../../../constant/BarCache';
@@ -18,6 +16,7 @@ import type { AdvancedFilter, BarBean } from '../../../../service/entity/BarBean
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
 import type { DoctorAndHospitalBean, Doctors } from '../../../../service/entity/DoctorAndHospitalBean';
 import { CURRENT_CITY_ID, listText } from '../services/CategoryBeautyModel';
+import { chooseCity, citiesOf, sendFilterEvent, TabFilterBar } from '../TabFilterBar';
 
 const OPERATIONS = ['getCategoryBarBean', 'getDoctorList', 'getHospitalList'] as const;
 
@@ -73,17 +72,14 @@ export class CategoryCollectionDoctorModel extends BaseModel {
       ),
     // A refusal shows the error view, a later page's too, and no toast.
     read: (answer) =>
-      answer.error !== 0 || this.barFailed
+      answer.error !== 0 || this.bar.failed
         ? null
         : { rows: (this.hospitals ? answer.data?.hospitals : answer.data?.doctors) ?? [] },
     // rows without an id count as one
     key: (row) => (this.hospitals ? row.hospital_id : row.doctor_id),
     show: (change) => this.showList(change),
   });
-  private barReady = false;
-  private barLoading = false;
-  /** While the bar's last request failed the list stays on its error view: the bar would be dead. */
-  private barFailed = false;
+  private readonly bar = new TabFilterBar();
   private onBarReady: () => void = () => undefined;
 
   constructor(private readonly api: DoctorTabApi = doctorTabApi) {
@@ -114,7 +110,7 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   }
 
   get hasBar(): boolean {
-    return this.barReady;
+    return this.bar.ready;
   }
 
   readCity(): void {
@@ -130,32 +126,17 @@ export class CategoryCollectionDoctorModel extends BaseModel {
     this.keyword ??= data?.keyword ?? null;
     const cached = BarCache.instance.doctorBar;
     if (cached) {
+      this.bar.taken();
       this.fill(cached);
       return;
     }
-    if (this.barLoading) return;
-    this.barLoading = true;
-    this.barFailed = false;
-    addToDispose(
-      this.api.getCategoryBarBean().subscribe({
-        next: (bar) => {
-          this.barLoading = false;
-          if (bar.error !== 0) {
-            this.barFailed = true;
-            showToast(bar.message);
-            this.stateLive.notifyView(PageState.error);
-            return;
-          }
-          this.fill(bar);
-          BarCache.instance.setDoctorBar(bar);
-        },
-        error: (e: unknown) => {
-          this.barLoading = false;
-          this.barFailed = true;
-          this.stateLive.notifyView(PageState.error);
-          PrintUtil.printBug(e);
-        },
-      }),
+    this.bar.load(
+      () => this.api.getCategoryBarBean(),
+      (bar) => {
+        this.fill(bar);
+        BarCache.instance.setDoctorBar(bar);
+      },
+      () => this.stateLive.notifyView(PageState.error),
       this.rxDispose,
     );
   }
@@ -164,19 +145,9 @@ export class CategoryCollectionDoctorModel extends BaseModel {
     const data = bar.data;
     this.orders.splice(0, this.orders.length, ...(data?.orders ?? []));
     this.areas.splice(0, this.areas.length, ...(data?.areas ?? []));
-    const gray = this.gray;
-    if (!gray) {
-      for (const area of this.areas)
-        for (const group of area.groups ?? [])
-          for (const city of group.cities ?? []) if (city.city_name === this.cityId) this.setCityTitle(city);
-    }
     this.groupAreas.splice(0, this.groupAreas.length, ...(data?.groups ?? []));
-    if (gray) {
-      for (const area of this.groupAreas)
-        for (const city of area.cities ?? []) if (city.id === this.cityId) this.setCityTitle(city);
-    }
+    for (const city of citiesOf(this.areas, this.groupAreas, this.gray, this.cityId)) this.setCityTitle(city);
     this.advancedFilters.splice(0, this.advancedFilters.length, ...(data?.advanced_filter ?? []));
-    this.barReady = true;
     this.onBarReady();
   }
 
@@ -188,7 +159,7 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   /** The retry of the error view: a bar that never came is asked again with the list. */
   retry(): void {
     this.stateLive.notifyView(PageState.loading);
-    if (!this.barReady) this.init(this.onBarReady);
+    if (!this.bar.ready) this.init(this.onBarReady);
     this.reload();
   }
 
@@ -233,7 +204,7 @@ export class CategoryCollectionDoctorModel extends BaseModel {
         break;
       case 'failed':
         // A later page that could not be loaded keeps the rows; the next load asks for it again.
-        if (!change.first && change.error != null && !this.barFailed)
+        if (!change.first && change.error != null && !this.bar.failed)
           this.moreFailed.notifyView(this.startNum);
         else this.stateLive.notifyView(PageState.error);
     }
@@ -253,23 +224,16 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   }
 
   clickCitys(city: Cities): void {
-    const memory = CacheManager.getInstance().memory;
-    if (this.gray) {
-      if ((city.tag_id ?? '') === this.areaId) {
-        this.setCityTitle(city);
-        return;
-      }
-      this.areaId = city.tag_id ?? '';
-      this.cityId = city.id ?? '';
-      memory.save(CURRENT_CITY_ID, city.id);
-    } else {
-      if ((city.id ?? '') === this.areaId) return;
-      this.areaId = city.id ?? '';
-      this.cityId = city.city_name ?? '';
-      memory.save(CURRENT_CITY_ID, city.city_name);
-      this.filtBuried('area', city.name ?? '');
+    const choice = chooseCity(city, this.gray, this.areaId);
+    if (choice.kind === 'same') return;
+    if (choice.kind === 'reload') {
+      this.areaId = choice.areaId;
+      this.cityId = choice.cityValue;
+      CacheManager.getInstance().memory.save(CURRENT_CITY_ID, choice.cityValue);
+      if (choice.filterEvent) this.filtBuried('area', city.name ?? '');
     }
     this.setCityTitle(city);
+    if (choice.kind === 'title') return;
     this.stateLive.notifyView(PageState.loading);
     this.reload();
   }
@@ -285,15 +249,7 @@ export class CategoryCollectionDoctorModel extends BaseModel {
   }
 
   filtBuried(filterName: string, content: string): void {
-    routers()
-      .findMainRouter()
-      .buriedEvent('on_click_filter', {
-        category_tab_id: this.categoryTabId,
-        category_label_id: this.categoryLabelId,
-        tab_name: this.tabName,
-        filter_name: filterName,
-        filter_content_list: [content],
-      });
+    sendFilterEvent(this, filterName, content);
   }
 
   dispose(): void {

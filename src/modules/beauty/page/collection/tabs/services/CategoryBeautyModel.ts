@@ -9,8 +9,7 @@ import { CacheManager } from '../../../../../../common/cache/CacheManager';
 import { PagedFeed, ROW_OFFSETS, type FeedChange } from '../../../../../../common/feed/PagedFeed';
 import { boundApi, type BoundApi } from '../../../../../../common/net/BoundApi';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
-import { addToDispose, RxDispose } from '../../../../../../common/rx/RxDispose';
-import { PrintUtil } from '../../../../../../common/util/PrintUtil';
+import { RxDispose } from '../../../../../../common/rx/RxDispose';
 import { BaseModel } from '../../../../../../lib/live/BaseModel';
 import { LiveData } from '../../../../../../lib/live/LiveData';
 import { BarCache } from '../../../../constant/BarCache';
@@ -19,6 +18,7 @@ import type { BarBean } from '../../../../service/entity/BarBean';
 import type { CategoryBeautyFeed } from '../../../../service/entity/CategoryBeautyFeed';
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
 import { collectionLevel } from '../../../../util/CollectionLevel';
+import { chooseCity, citiesOf, sendFilterEvent, TabFilterBar } from '../TabFilterBar';
 
 export const CURRENT_CITY_ID = 'current_city_id';
 /** The list state: more may follow, a later page failed (the rows stay), or the feed has ended. */
@@ -75,7 +75,7 @@ export class CategoryBeautyModel extends BaseModel {
       ),
     read: (answer) => {
       // While the bar's last request failed the list stays on its error view: the bar would be dead.
-      if (this.barFailed) return null;
+      if (this.bar.failed) return null;
       if (answer.error !== 0) {
         showToast(answer.message);
         return null;
@@ -86,10 +86,7 @@ export class CategoryBeautyModel extends BaseModel {
     key: (service) => service.service_id,
     show: (change) => this.showFeed(change),
   });
-  private barReady = false;
-  private barLoading = false;
-  /** While the bar's last request failed the list stays on its error view: the bar would be dead. */
-  private barFailed = false;
+  private readonly bar = new TabFilterBar();
   private onBarReady: () => void = () => undefined;
 
   constructor(private readonly api: ServicesTabApi = servicesTabApi) {
@@ -109,43 +106,28 @@ export class CategoryBeautyModel extends BaseModel {
   }
 
   get hasBar(): boolean {
-    return this.barReady;
+    return this.bar.ready;
   }
 
   init(barReady: () => void): void {
     this.onBarReady = barReady;
     const cached = BarCache.instance.bar;
     if (cached) {
+      this.bar.taken();
       this.takeBar(cached);
       return;
     }
-    if (this.barLoading) return;
-    this.barLoading = true;
-    this.barFailed = false;
-    addToDispose(
-      this.api.getBarBean('1').subscribe({
-        next: (bar) => {
-          this.barLoading = false;
-          if (bar.error !== 0) {
-            this.barFailed = true;
-            showToast(bar.message);
-            this.stateLive.notifyView(PageState.error);
-            return;
-          }
-          console.debug(
-            'KQ ======CategoryBeautyModel===build===event.data.areaData ' +
-              JSON.stringify(bar.data?.groups ?? null),
-          );
-          if (!BarCache.instance.bar) BarCache.instance.setBar(bar);
-          this.takeBar(bar);
-        },
-        error: (e: unknown) => {
-          this.barLoading = false;
-          this.barFailed = true;
-          this.stateLive.notifyView(PageState.error);
-          PrintUtil.printBug(e);
-        },
-      }),
+    this.bar.load(
+      () => this.api.getBarBean('1'),
+      (bar) => {
+        console.debug(
+          'KQ ======CategoryBeautyModel===build===event.data.areaData ' +
+            JSON.stringify(bar.data?.groups ?? null),
+        );
+        if (!BarCache.instance.bar) BarCache.instance.setBar(bar);
+        this.takeBar(bar);
+      },
+      () => this.stateLive.notifyView(PageState.error),
       this.barDispose,
     );
   }
@@ -155,31 +137,20 @@ export class CategoryBeautyModel extends BaseModel {
     this.orders.splice(0, this.orders.length, ...(bar.data?.orders ?? []));
     this.areas.splice(0, this.areas.length, ...(bar.data?.areas ?? []));
     this.groupAreas.splice(0, this.groupAreas.length, ...(bar.data?.groups ?? []));
-    this.matchCityTitle();
-    this.barReady = true;
+    for (const city of citiesOf(this.areas, this.groupAreas, this.gray, this.cityValue))
+      this.setCityTitle(city);
     this.onBarReady();
   }
 
-  private matchCityTitle(): void {
-    const matches: Cities[] = [];
-    if (this.gray) {
-      for (const area of this.groupAreas)
-        for (const city of area.cities ?? []) if (city.id === this.cityValue) matches.push(city);
-    } else {
-      for (const tab of this.areas)
-        for (const group of tab.groups ?? [])
-          for (const city of group.cities ?? []) if (city.city_name === this.cityValue) matches.push(city);
-    }
-    for (const city of matches) {
-      this.titles[0] = city.name ?? '';
-      this.titlesLive.notifyView(this.titles);
-    }
+  private setCityTitle(city: Cities): void {
+    this.titles[0] = city.name ?? '';
+    this.titlesLive.notifyView(this.titles);
   }
 
   /** The retry of the error view: a bar that never came is asked again with the first page. */
   retry(): void {
     this.stateLive.notifyView(PageState.loading);
-    if (!this.barReady) this.init(this.onBarReady);
+    if (!this.bar.ready) this.init(this.onBarReady);
     this.getData(true);
   }
 
@@ -226,7 +197,7 @@ export class CategoryBeautyModel extends BaseModel {
       case 'failed':
         // A later page that could not be loaded keeps the rows, and the retry asks for the same offset;
         // a refusal of any page is the error view.
-        if (!change.first && change.error != null && !this.barFailed)
+        if (!change.first && change.error != null && !this.bar.failed)
           this.listLive.notifyView(ListState.failed);
         else this.stateLive.notifyView(PageState.error);
     }
@@ -246,39 +217,23 @@ export class CategoryBeautyModel extends BaseModel {
   }
 
   clickCitys(city: Cities): void {
-    const memory = CacheManager.getInstance().memory;
-    if (this.gray) {
-      if (this.areaId === (city.tag_id ?? '')) {
-        this.titles[0] = city.name ?? '';
-        this.titlesLive.notifyView(this.titles);
-        return;
-      }
-      this.areaId = city.tag_id ?? '';
-      this.cityValue = city.id ?? '';
-      memory.save(CURRENT_CITY_ID, city.id);
-    } else {
-      if (this.areaId === (city.id ?? '')) return;
-      this.areaId = city.id ?? '';
-      this.cityValue = city.city_name ?? '';
-      memory.save(CURRENT_CITY_ID, city.city_name);
-      this.filtBuried('area', city.name ?? '');
+    const choice = chooseCity(city, this.gray, this.areaId);
+    if (choice.kind === 'same') return;
+    if (choice.kind === 'reload') {
+      this.areaId = choice.areaId;
+      this.cityValue = choice.cityValue;
+      CacheManager.getInstance().memory.save(CURRENT_CITY_ID, choice.cityValue);
+      if (choice.filterEvent) this.filtBuried('area', city.name ?? '');
     }
-    this.titles[0] = city.name ?? '';
-    this.titlesLive.notifyView(this.titles);
+    this.setCityTitle(city);
+    if (choice.kind === 'title') return;
     this.stateLive.notifyView(PageState.loading);
     this.getData(true);
   }
 
   filtBuried(filterName: string, content: string): void {
-    routers()
-      .findMainRouter()
-      .buriedEvent('on_click_filter', {
-        category_tab_id: this.categoryTabId,
-        category_label_id: this.categoryLabelId,
-        tab_name: this.tabName ?? '',
-        filter_name: filterName,
-        filter_content_list: [content],
-      });
+    const { categoryTabId, categoryLabelId } = this;
+    sendFilterEvent({ categoryTabId, categoryLabelId, tabName: this.tabName ?? '' }, filterName, content);
   }
 
   dispose(): void {
