@@ -1,14 +1,10 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
-import { emptyItem } from '../../../../../../common/base/EmptyItem';
-import { errorItem } from '../../../../../../common/base/ErrorItem';
-import { loadingItem } from '../../../../../../common/base/LoadingItem';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
-import { dp } from '../../../../../../common/view/DesignUnit';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { useLiveData } from '../../../../../../lib/live/useLiveData';
 import { DESIGN_WIDTH } from '../../../../../../lib/util/ScreenUtil';
@@ -19,9 +15,9 @@ import { CategoryCommonItem, type CategoryCommonItemProps } from '../../card/Cat
 import type { CategoryTabNotify } from '../../CategoryTabNotify';
 import type { CollectionApi } from '../../CollectionApi';
 import type { CollectionTabHooks } from '../../CollectionTabHandle';
-import { tabBodyHeight } from '../../CollectionLayout';
 import { CategoryCollectionCommunityModel } from './CategoryCollectionCommunityModel';
 import { Waterfall } from './Waterfall';
+import { tabBodyState } from '../TabBodyState';
 import styles from './CollectionFeedTab.module.css';
 
 export interface CollectionFeedTabProps extends CollectionTabHooks {
@@ -171,25 +167,15 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
     return () => onHandle(tabIndex, null);
   }, [tabIndex, onHandle, model, controller, tracker, sweep, p.tabType]);
 
-  const height = tabBodyHeight();
-  const retry = () => {
-    model.viewState.notifyView(PageState.loading);
-    model.getData(true);
-  };
-  switch (code) {
-    case PageState.loading:
-      return (
-        <div className={styles.state} style={{ height: dp(height) }} data-testid="feed-loading">
-          {loadingItem()}
-        </div>
-      );
-    case PageState.error:
-      return errorItem('100%', height, retry, { needStateColor: true });
-    case PageState.empty:
-      return emptyItem('100%', height, { needStateColor: true });
-    default:
-      break;
-  }
+  const whole = tabBodyState(
+    code,
+    () => {
+      model.viewState.notifyView(PageState.loading);
+      model.getData(true);
+    },
+    'feed-loading',
+  );
+  if (whole) return whole;
   return (
     <div className={styles.feed} data-testid={`feed-${p.tabType}`}>
       <Waterfall

@@ -1,25 +1,21 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
-import { emptyItem } from '../../../../../../common/base/EmptyItem';
-import { errorItem } from '../../../../../../common/base/ErrorItem';
-import { loadingItem } from '../../../../../../common/base/LoadingItem';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
 import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
 import { useExposureSweep } from '../../../../../../common/statistics/useExposureSweep';
-import { dp } from '../../../../../../common/view/DesignUnit';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { useRefreshScrollElement } from '../../../../../../common/view/refresh/RefreshScrollContext';
 import { useLiveData } from '../../../../../../lib/live/useLiveData';
 import type { CategoryCollectionData } from '../../../../service/entity/CategoryCollectionData';
 import type { CategoryTabNotify } from '../../CategoryTabNotify';
 import type { CollectionApi } from '../../CollectionApi';
-import { tabBodyHeight } from '../../CollectionLayout';
 import type { CollectionTabHooks } from '../../CollectionTabHandle';
 import { CategoryCollectionWikiItem } from './CategoryCollectionWikiItem';
 import { CategoryCollectionWikiModel } from './CategoryCollectionWikiModel';
+import { tabBodyState } from '../TabBodyState';
 import styles from './CategoryCollectionWiki.module.css';
 
 /** The place of the content tab named "百科" (the last one of that name), or none. */
@@ -139,25 +135,15 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
     return () => onHandle(tabIndex, null);
   }, [tabIndex, onHandle, model, controller, tracker, sweep]);
 
-  const height = tabBodyHeight();
-  const retry = () => {
-    model.viewState.notifyView(PageState.loading);
-    model.getWikiData(true);
-  };
-  switch (code) {
-    case PageState.loading:
-      return (
-        <div className={styles.state} style={{ height: dp(height) }} data-testid="wiki-loading">
-          {loadingItem()}
-        </div>
-      );
-    case PageState.error:
-      return errorItem('100%', height, retry, { needStateColor: true });
-    case PageState.empty:
-      return emptyItem('100%', height, { needStateColor: true });
-    default:
-      break;
-  }
+  const whole = tabBodyState(
+    code,
+    () => {
+      model.viewState.notifyView(PageState.loading);
+      model.getWikiData(true);
+    },
+    'wiki-loading',
+  );
+  if (whole) return whole;
   return (
     <div ref={listRef} className={styles.tab} data-testid="wiki-list">
       {model.wikis.map((wiki, i) => (
