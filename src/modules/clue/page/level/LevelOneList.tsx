@@ -1,9 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMountLayoutEffect } from '../../../../common/base/MountScope';
 import { PageState } from '../../../../common/base/BaseStateView';
-import { emptyItem } from '../../../../common/base/EmptyItem';
-import { errorItem } from '../../../../common/base/ErrorItem';
-import { loadingItem } from '../../../../common/base/LoadingItem';
+import { listStateView } from '../../../../common/base/ListStateView';
 import { LEVEL_ONE_LIST } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { dp } from '../../../../common/view/DesignUnit';
@@ -135,30 +133,16 @@ export function LevelOneList(p: LevelOneListProps): ReactNode {
     model.stateLive.notifyView(PageState.loading);
     model.refreshView(true);
   };
-  switch (code) {
-    case PageState.loading:
-      return (
-        <div className={styles.listState} style={{ height: dp(height) }}>
-          {loadingItem()}
-        </div>
-      );
-    case PageState.error:
-      return errorItem('100%', height, retry, { needStateColor: true });
-    case PageState.empty:
-      return emptyItem('100%', height, { needStateColor: true });
-    default: {
-      const list: ListContext = {
-        planId: p.planId,
-        tabType: p.tabType,
-        pageName: p.pageName,
-        levelType: p.levelType,
-        flow,
-      };
-      return (
-        <Rows cards={model.cardList} list={list} tabName={p.tabName} reservedHeight={p.reservedHeight} />
-      );
-    }
-  }
+  const whole = listStateView(code, height, retry);
+  if (whole) return whole;
+  const list: ListContext = {
+    planId: p.planId,
+    tabType: p.tabType,
+    pageName: p.pageName,
+    levelType: p.levelType,
+    flow,
+  };
+  return <Rows cards={model.cardList} list={list} tabName={p.tabName} reservedHeight={p.reservedHeight} />;
 }
 
 /** Cards the first screen shows below the level page's header and tab bar, with one to spare. */

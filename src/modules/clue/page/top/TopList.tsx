@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../common/base/MountScope';
 import { PageState } from '../../../../common/base/BaseStateView';
-import { emptyItem } from '../../../../common/base/EmptyItem';
-import { errorItem } from '../../../../common/base/ErrorItem';
-import { loadingItem } from '../../../../common/base/LoadingItem';
+import { listStateView } from '../../../../common/base/ListStateView';
 import { TOP_LIST } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { dp } from '../../../../common/view/DesignUnit';
@@ -108,20 +106,9 @@ export function TopList(p: TopListProps): ReactNode {
   // each page of plans redraws the rows, which always show every plan received
   useLiveData(model.plansLive);
   const height = screenHeight() - TAB_BAR - p.pinnedHeight;
-  switch (code) {
-    case PageState.loading:
-      return (
-        <div className={styles.listState} style={{ height: dp(height) }}>
-          {loadingItem()}
-        </div>
-      );
-    case PageState.error:
-      return errorItem('100%', height, () => model.getData(true), { needStateColor: true });
-    case PageState.empty:
-      return emptyItem('100%', height, { needStateColor: true });
-    default:
-      return <Rows plans={model.plans} tabName={p.tabName} pinnedHeight={p.pinnedHeight} />;
-  }
+  const whole = listStateView(code, height, () => model.getData(true));
+  if (whole) return whole;
+  return <Rows plans={model.plans} tabName={p.tabName} pinnedHeight={p.pinnedHeight} />;
 }
 
 function Rows({ plans, tabName, pinnedHeight }: { plans: Plans[]; tabName: string; pinnedHeight: number }) {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
+import { listStateView } from '../../../../../../common/base/ListStateView';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
@@ -17,7 +18,7 @@ import type { CollectionApi } from '../../CollectionApi';
 import type { CollectionTabHooks } from '../../CollectionTabHandle';
 import { CategoryCollectionCommunityModel } from './CategoryCollectionCommunityModel';
 import { Waterfall } from './Waterfall';
-import { tabBodyState } from '../TabBodyState';
+import { tabBodyHeight } from '../../CollectionLayout';
 import styles from './CollectionFeedTab.module.css';
 
 export interface CollectionFeedTabProps extends CollectionTabHooks {
@@ -167,8 +168,9 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
     return () => onHandle(tabIndex, null);
   }, [tabIndex, onHandle, model, controller, tracker, sweep, p.tabType]);
 
-  const whole = tabBodyState(
+  const whole = listStateView(
     code,
+    tabBodyHeight(),
     () => {
       model.viewState.notifyView(PageState.loading);
       model.getData(true);

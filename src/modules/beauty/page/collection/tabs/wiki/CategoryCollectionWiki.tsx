@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
+import { listStateView } from '../../../../../../common/base/ListStateView';
 import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
@@ -15,7 +16,7 @@ import type { CollectionApi } from '../../CollectionApi';
 import type { CollectionTabHooks } from '../../CollectionTabHandle';
 import { CategoryCollectionWikiItem } from './CategoryCollectionWikiItem';
 import { CategoryCollectionWikiModel } from './CategoryCollectionWikiModel';
-import { tabBodyState } from '../TabBodyState';
+import { tabBodyHeight } from '../../CollectionLayout';
 import styles from './CategoryCollectionWiki.module.css';
 
 /** The place of the content tab named "百科" (the last one of that name), or none. */
@@ -135,8 +136,9 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
     return () => onHandle(tabIndex, null);
   }, [tabIndex, onHandle, model, controller, tracker, sweep]);
 
-  const whole = tabBodyState(
+  const whole = listStateView(
     code,
+    tabBodyHeight(),
     () => {
       model.viewState.notifyView(PageState.loading);
       model.getWikiData(true);
