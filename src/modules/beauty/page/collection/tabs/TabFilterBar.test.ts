@@ -5,9 +5,15 @@ import { Areas } from '../../../../../common/bean/Areas';
 import { Cities } from '../../../../../common/bean/Cities';
 import { RxDispose } from '../../../../../common/rx/RxDispose';
 import { BarBean } from '../../../service/entity/BarBean';
-import { chooseCity, citiesOf, TabFilterBar } from './TabFilterBar';
+import { chooseCity, citiesOf, sendCityPanelEvent, sendFilterEvent, TabFilterBar } from './TabFilterBar';
 
 const toasts = vi.hoisted(() => [] as string[]);
+const events = vi.hoisted(() => [] as [string, unknown][]);
+vi.mock('../../../../../common/router/RouterCenterImpl', () => ({
+  routers: () => ({
+    findMainRouter: () => ({ buriedEvent: (n: string, m: unknown) => events.push([n, m]) }),
+  }),
+}));
 vi.mock('../../../../../common/base/BaseActions', () => ({ showToast: (t: string) => toasts.push(t) }));
 vi.mock('../../../../../common/util/PrintUtil', () => ({ PrintUtil: { printBug: () => undefined } }));
 
@@ -85,5 +91,58 @@ describe('TabFilterBar', () => {
     ]);
     filter.load(request, () => undefined, fail, new RxDispose());
     expect([request.mock.calls.length, filter.failed]).toEqual([2, false]);
+  });
+});
+
+describe('filter statistics', () => {
+  const ids = { categoryTabId: 3, categoryLabelId: 7 };
+
+  it.each([
+    [
+      'a city of the grey panel',
+      () => sendCityPanelEvent('医生', ids, 2, '华东', '上海市', false),
+      [
+        'on_click_city_filter',
+        {
+          tab_name: '医生',
+          position: 2,
+          city: '上海市',
+          sec_tab_name: '华东',
+          category_tab_id: 3,
+          category_label_id: 7,
+        },
+      ],
+    ],
+    [
+      'an area tab of the grey panel, without a city or a position',
+      () => sendCityPanelEvent('商品', ids, null, '华东', '上海市', true),
+      ['on_click_tab', { tab_name: '商品', sec_tab_name: '华东', category_tab_id: 3, category_label_id: 7 }],
+    ],
+    [
+      'a city without an area',
+      () => sendCityPanelEvent('商品', ids, 0, '', '北京市', false),
+      [
+        'on_click_city_filter',
+        { tab_name: '商品', position: 0, city: '北京市', category_tab_id: 3, category_label_id: 7 },
+      ],
+    ],
+    [
+      'a filter choice',
+      () => sendFilterEvent({ ...ids, tabName: '医生' }, 'order', '综合排序'),
+      [
+        'on_click_filter',
+        {
+          category_tab_id: 3,
+          category_label_id: 7,
+          tab_name: '医生',
+          filter_name: 'order',
+          filter_content_list: ['综合排序'],
+        },
+      ],
+    ],
+  ])('%s', (_what, send, want) => {
+    events.length = 0;
+    send();
+    expect(events).toEqual([want]);
   });
 });

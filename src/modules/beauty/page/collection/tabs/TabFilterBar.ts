@@ -111,3 +111,23 @@ export function sendFilterEvent(
       filter_content_list: [content],
     });
 }
+
+/** The statistics of a tap in the grey city panel: an area tab ("on_click_tab") or a city ("on_click_city_filter"). */
+export function sendCityPanelEvent(
+  tabName: string | null,
+  ids: { categoryTabId: number | null; categoryLabelId: number | null },
+  position: number | null,
+  secTabName: string,
+  city: string,
+  isTab: boolean,
+): void {
+  const map: Record<string, unknown> = { tab_name: tabName };
+  if (position != null) map.position = position;
+  if (city !== '' && !isTab) map.city = city;
+  if (secTabName !== '') map.sec_tab_name = secTabName;
+  map.category_tab_id = ids.categoryTabId;
+  map.category_label_id = ids.categoryLabelId;
+  routers()
+    .findMainRouter()
+    .buriedEvent(isTab ? 'on_click_tab' : 'on_click_city_filter', map);
+}

@@ -25,6 +25,7 @@ import type { MenuFilterBar } from '../../menu/MenuFilterBar';
 import { MenuTabFrame } from '../../menu/MenuTabFrame';
 import { tabRefreshList } from '../../menu/tabRefreshList';
 import { categoryDocAndHosFilterBar } from './CategoryDocAndHosFilterBar';
+import { sendCityPanelEvent } from '../TabFilterBar';
 import styles from './CategoryCollectionDoctorPage.module.css';
 
 export interface CategoryCollectionDoctorPageProps {
@@ -176,15 +177,7 @@ export class CategoryCollectionDoctorState {
   };
 
   triggerStatisticsEvent(position: number | null, secTabName: string, city: string, isTab: boolean): void {
-    const map: Record<string, unknown> = { tab_name: this.props.tabName };
-    if (position != null) map.position = position;
-    if (city !== '' && !isTab) map.city = city;
-    if (secTabName !== '') map.sec_tab_name = secTabName;
-    map.category_tab_id = this.model.categoryTabId;
-    map.category_label_id = this.model.categoryLabelId;
-    routers()
-      .findMainRouter()
-      .buriedEvent(isTab ? 'on_click_tab' : 'on_click_city_filter', map);
+    sendCityPanelEvent(this.props.tabName, this.model, position, secTabName, city, isTab);
   }
 
   getPops(): ReactNode[] {

@@ -24,6 +24,7 @@ import { tabRefreshList } from '../../menu/tabRefreshList';
 import { categoryBeautyBar } from './CategoryBeautyBar';
 import { CategoryBeautyModel, ListState, type ServicesTabApi } from './CategoryBeautyModel';
 import { ServicesWaterfall } from './ServicesWaterfall';
+import { sendCityPanelEvent } from '../TabFilterBar';
 import styles from './CategoryBeautyView.module.css';
 
 export interface CategoryBeautyViewProps {
@@ -127,15 +128,7 @@ export class CategoryBeautyState {
   };
 
   triggerStatisticsEvent(position: number | null, secTabName: string, city: string, isTab: boolean): void {
-    const map: Record<string, unknown> = { tab_name: '商品' };
-    if (position != null) map.position = position;
-    if (city !== '' && !isTab) map.city = city;
-    if (secTabName !== '') map.sec_tab_name = secTabName;
-    map.category_tab_id = this.model.categoryTabId;
-    map.category_label_id = this.model.categoryLabelId;
-    routers()
-      .findMainRouter()
-      .buriedEvent(isTab ? 'on_click_tab' : 'on_click_city_filter', map);
+    sendCityPanelEvent('商品', this.model, position, secTabName, city, isTab);
   }
 
   getPops(): ReactNode[] {
