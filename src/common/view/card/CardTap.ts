@@ -2,10 +2,9 @@ import { routers } from '../../router/RouterCenterImpl';
 import type { JsonMap } from '../../../platform/HostMessage';
 import { Exposure } from '../../bean/Exposure';
 import type { Services } from '../../bean/Services';
-import { CONTAINER_LIFE_CYCLE } from '../../eventbus/BusEvents';
-import { SimpleEventBus } from '../../eventbus/SimpleEventBus';
 import { appendUrlParam } from '../../util/UrlUtil';
 import { TapGuard } from './TapGuard';
+import { flushExposures } from '../../statistics/PreciseStatistics';
 
 /** The arguments of a service card, as the two feeds pass them. */
 export interface CategoryBeautyArgs {
@@ -85,7 +84,7 @@ export function cardLink(args: CategoryBeautyArgs, welfare: boolean): string | n
  */
 export function onCardTap(args: CategoryBeautyArgs, welfare: boolean, context: unknown): void {
   if (TapGuard.isFastClick()) return;
-  SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+  flushExposures();
   const exposure = args.services.exposure ? Exposure.toJson(args.services.exposure) : {};
   triggerStatisticsEvent(args, exposure, args.pos, welfare);
   const main = routers().findMainRouter();

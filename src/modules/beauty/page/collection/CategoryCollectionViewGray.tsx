@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { BaseState } from '../../../../common/base/BaseState';
 import { baseStateView, PageState } from '../../../../common/base/BaseStateView';
 import { CacheManager } from '../../../../common/cache/CacheManager';
-import { CATEGORY_COLLECTION_VIEW, CONTAINER_LIFE_CYCLE } from '../../../../common/eventbus/BusEvents';
+import { CATEGORY_COLLECTION_VIEW } from '../../../../common/eventbus/BusEvents';
 import { SimpleEventBus } from '../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../common/router/RouterCenterImpl';
-import { PreciseStatistics } from '../../../../common/statistics/PreciseStatistics';
+import { PreciseStatistics, flushExposures } from '../../../../common/statistics/PreciseStatistics';
 import { SpUtils } from '../../../../common/util/SpUtils';
 import { BaseNestedScrollViewRefreshIndicator } from '../../../../common/view/nested/BaseNestedScrollViewRefreshIndicator';
 import { nestedScrollViewScrollNotificationPredicate } from '../../../../common/view/nested/NestedScrollViewRefreshIndicatorState';
@@ -20,8 +20,6 @@ import { idOf, type CollectionOptions } from './CollectionOptions';
 import { collectionTab } from './CollectionTabView';
 import { CollectionHeader } from './header/CollectionHeader';
 import styles from './CategoryCollectionViewGray.module.css';
-
-const flush = () => SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
 
 interface State {
   content: TabController | null;
@@ -138,7 +136,7 @@ export class CategoryCollectionViewGray extends BaseState<
       this.writeRecord(topTab.second);
       routers().findMainRouter().buriedEvent('on_click_tab', { category_tab_id: topTab.second });
       this.tabNotifier.onChangeTab(topTab.second, m.labelId, this.tabIndex, m.keyword, false);
-      flush();
+      flushExposures();
       this.preciseStatistics?.extraParamsMap({
         category_tab_id: topTab.second,
         category_label_id: m.labelId,
@@ -191,7 +189,7 @@ export class CategoryCollectionViewGray extends BaseState<
     this.writeRecord(topTab.second);
     this.setState((s) => ({ build: s.build + 1 }));
     this.tabNotifier.onChangeTab(topTab.second, m.labelId, this.tabIndex, m.keyword, false);
-    flush();
+    flushExposures();
     this.preciseStatistics?.extraParamsMap({ category_label_id: label.second });
     this.preciseStatistics?.reset();
   };
@@ -218,7 +216,7 @@ export class CategoryCollectionViewGray extends BaseState<
   };
 
   private readonly onBannerTap = (index: number, single: boolean): void => {
-    if (single) flush();
+    if (single) flushExposures();
     this.collectionModel.onClickBanner(null, index);
   };
 

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { buriedClickButton, closePage } from '../../../../../common/base/BaseActions';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../common/router/RouterCenterImpl';
 import { dp } from '../../../../../common/view/DesignUnit';
 import { useLiveData } from '../../../../../lib/live/useLiveData';
@@ -10,8 +8,7 @@ import { usePageContext } from '../../../../../lib/util/RouteContext';
 import { collectionAsset } from '../img/CollectionAssets';
 import { badgeText, titleName } from './LabelGrid';
 import styles from './CollectionHeader.module.css';
-
-const flush = () => SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+import { flushExposures } from '../../../../../common/statistics/PreciseStatistics';
 
 /** The pinned bar: back, the category's name, search and the cart with its count. */
 export function CollectionAppBar({
@@ -41,7 +38,7 @@ export function CollectionAppBar({
         aria-label="返回"
         onClick={() => {
           buriedClickButton('exit');
-          flush();
+          flushExposures();
           closePage(context);
         }}
       >
@@ -53,7 +50,7 @@ export function CollectionAppBar({
         className={styles.barButton}
         aria-label="搜索"
         onClick={() => {
-          flush();
+          flushExposures();
           buriedClickButton('search');
           void main().jumpPage(context, 'velmora://search_home', null, true);
         }}
@@ -65,7 +62,7 @@ export function CollectionAppBar({
         className={styles.barButton}
         aria-label="购物车"
         onClick={() => {
-          flush();
+          flushExposures();
           buriedClickButton('shopping_car');
           void main().jumpPage(context, 'velmora://shop_cart_list', null, true);
         }}

@@ -2,10 +2,8 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { listStateView } from '../../../../../../common/base/ListStateView';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
-import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { PreciseStatistics, flushExposures } from '../../../../../../common/statistics/PreciseStatistics';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { useLiveData } from '../../../../../../lib/live/useLiveData';
 import { DESIGN_WIDTH } from '../../../../../../lib/util/ScreenUtil';
@@ -93,7 +91,7 @@ export function CollectionFeedTab(p: CollectionFeedTabProps): ReactNode {
     const listener = () => {
       if (!notifier.isRefresh && (notifier.tagThreeId === m.categoryLabelId || notifier.tabIndex !== own))
         return;
-      SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+      flushExposures();
       t.reset();
       m.viewState.notifyView(PageState.loading);
       m.categoryTabId = notifier.tabId;

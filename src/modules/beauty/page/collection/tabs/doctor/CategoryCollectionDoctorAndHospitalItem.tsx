@@ -2,8 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { baseText } from '../../../../../../common/base/BaseText';
 import { netImage } from '../../../../../../common/base/NetImage';
 import { Exposure } from '../../../../../../common/bean/Exposure';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { TextMeasure } from '../../../../../../common/view/card/TextMeasure';
 import { argbToCss, type Argb } from '../../../../../../common/view/ColorUtil';
@@ -23,6 +21,7 @@ import {
 } from './DoctorCardRules';
 import { doctorAsset } from './img/DoctorAssets';
 import styles from './CategoryCollectionDoctorAndHospitalItem.module.css';
+import { flushExposures } from '../../../../../../common/statistics/PreciseStatistics';
 
 const HIGHLIGHT = 0xff51cdc7;
 
@@ -51,7 +50,7 @@ function richText(text: string | null | undefined, size: number, bold: boolean, 
 }
 
 function open(url: string): void {
-  SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+  flushExposures();
   void routers().findMainRouter().jumpPage(null, url, null, true);
 }
 

@@ -2,11 +2,9 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import { baseStateView, PageState } from '../../../../../../common/base/BaseStateView';
 import { getBuriedScroll } from '../../../../../../common/base/GetBuriedScroll';
 import type { Cities } from '../../../../../../common/bean/Cities';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
-import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { PreciseStatistics, flushExposures } from '../../../../../../common/statistics/PreciseStatistics';
 import { useExposureSweep } from '../../../../../../common/statistics/useExposureSweep';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
@@ -135,7 +133,7 @@ export class CategoryCollectionDoctorState {
     // Shown now: the rows in view make the first pass, if it is still to come.
     if (n.tabIndex === this.ownIndex) this.sweep.remeasure();
     if (!n.isRefresh && (n.keyword === m.keyword || n.tabIndex !== this.ownIndex)) return;
-    SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+    flushExposures();
     this.tracker.reset();
     m.stateLive.notifyView(PageState.loading);
     this.menu.clickIndex(-1);

@@ -1,11 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { baseStateView, PageState } from '../../../../../../common/base/BaseStateView';
 import type { Cities } from '../../../../../../common/bean/Cities';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
-import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { PreciseStatistics, flushExposures } from '../../../../../../common/statistics/PreciseStatistics';
 import { getBuriedScroll } from '../../../../../../common/base/GetBuriedScroll';
 import { CategoryBeautyItem } from '../../../../../../common/view/card/CategoryBeautyItem';
 import { PopCityView } from '../../../../../../common/view/popView/PopCityView';
@@ -88,7 +86,7 @@ export class CategoryBeautyState {
     const m = this.model;
     if (!n.isRefresh && (n.tagThreeId === m.categoryLabelId || n.tabIndex !== (this.props.tabIndex ?? 0)))
       return;
-    SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+    flushExposures();
     this.tracker.reset();
     this.menu.clickIndex(-1);
     m.stateLive.notifyView(PageState.loading);

@@ -2,10 +2,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMountEffect } from '../../../../../../common/base/MountScope';
 import { PageState } from '../../../../../../common/base/BaseStateView';
 import { listStateView } from '../../../../../../common/base/ListStateView';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { ExposureSweep } from '../../../../../../common/statistics/ExposureSweep';
-import { PreciseStatistics } from '../../../../../../common/statistics/PreciseStatistics';
+import { PreciseStatistics, flushExposures } from '../../../../../../common/statistics/PreciseStatistics';
 import { useExposureSweep } from '../../../../../../common/statistics/useExposureSweep';
 import { RefreshController } from '../../../../../../common/view/refresh/RefreshController';
 import { useRefreshScrollElement } from '../../../../../../common/view/refresh/RefreshScrollContext';
@@ -77,7 +75,7 @@ export function CategoryCollectionWiki(p: CategoryCollectionWikiProps): ReactNod
     const listener = () => {
       const own = wikiTabIndex(p.data);
       if (!notifier.isRefresh && (notifier.keyword === m.keyword || notifier.tabIndex !== own)) return;
-      SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+      flushExposures();
       t.reset();
       m.viewState.notifyView(PageState.loading);
       m.categoryTabId = notifier.tabId;

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { CONTAINER_LIFE_CYCLE } from '../../../../../../common/eventbus/BusEvents';
-import { SimpleEventBus } from '../../../../../../common/eventbus/SimpleEventBus';
 import { routers } from '../../../../../../common/router/RouterCenterImpl';
 import { usePageContext } from '../../../../../../lib/util/RouteContext';
 import type { NewWikis } from '../../../../service/entity/WikiBean';
 import { exposureMap } from '../../card/CardArgs';
 import { splitHighlights } from '../../../../../../common/util/HighlightText';
 import styles from './CategoryCollectionWiki.module.css';
+import { flushExposures } from '../../../../../../common/statistics/PreciseStatistics';
 
 const TYPES: ReadonlyArray<[string, string]> = [
   ['百科', '百科简介：'],
@@ -67,7 +66,7 @@ export function CategoryCollectionWikiItem(p: CategoryCollectionWikiItemProps): 
   const context = usePageContext();
   const { wiki } = p;
   const onTap = () => {
-    SimpleEventBus.instance().notifyListener(CONTAINER_LIFE_CYCLE, 'WillDisappear');
+    flushExposures();
     const main = routers().findMainRouter();
     main.buriedEvent('on_click_card', {
       tab_name: p.tabName,
