@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { initRoot, MyAppWidget } from './app/MyApp';
 import { generateNextRecord } from './common/bean/record';
 import { preloadLoadingPictures } from './common/base/LoadingItem';
+import { warmTextFonts } from './common/base/warmTextFonts';
 import { whileIdle } from './lib/util/whileIdle';
 import { pageContainer } from './platform/container/PageContainer';
 import { frameworkErrorHandler, startModule } from './app/startup';
@@ -28,11 +29,15 @@ void started.then(() => {
       <MyAppWidget />
     </StrictMode>,
   );
-  // A module started ahead of its first page makes the loading pictures ready while it waits; once a
-  // page is opening they would only compete with it, and its loading view loads them as it needs them.
+  // A module started ahead of its first page makes the loading pictures and the text fonts ready while it
+  // waits; once a page is opening they would only compete with it, and it loads them as it needs them.
   const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 500));
   idle(() => {
-    if (pageContainer().stack.value.length === 0) preloadLoadingPictures();
+    if (pageContainer().stack.value.length > 0) return;
+    preloadLoadingPictures();
+    idle(() => {
+      if (pageContainer().stack.value.length === 0) warmTextFonts();
+    });
   });
   // Records' code is made at first use; made in idle time instead, a page's answers find theirs ready.
   whileIdle(generateNextRecord);

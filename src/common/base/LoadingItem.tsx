@@ -7,9 +7,21 @@ import styles from './LoadingItem.module.css';
 export const LOADING_ENTRY: ImagesAnimationEntry = { first: 1, last: 16, prefix: LOADING_PREFIX };
 export const LOADING_DURATION_MS = 1000;
 
-/** Every page's loading view draws these pictures: made ready while nothing else runs. */
+/** Pictures made ready ahead, held so that they stay ready for the first view that draws them. */
+const held: HTMLImageElement[] = [];
+
+/**
+ * Every page's loading view draws these pictures: made ready while nothing else runs. Inside a host
+ * container the view has the back bar too, whose arrow would otherwise be made in the style pass of the
+ * page's first frame.
+ */
 export function preloadLoadingPictures(): void {
   preloadFrames(LOADING_ENTRY, assetImage);
+  if (held.length > 0) return;
+  const arrow = new Image();
+  arrow.src = assetImage('assets/left_arrow.png');
+  held.push(arrow);
+  void arrow.decode?.().catch(() => undefined);
 }
 
 /** The loading picture alone, `height` high, for refresh headers and footers. */

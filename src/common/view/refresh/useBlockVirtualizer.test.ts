@@ -8,13 +8,13 @@ const span = (xs: number[]) => [xs[0], xs[xs.length - 1], xs.length];
 describe('blockRange', () => {
   it.each([
     // visible rows, overscan, count → first and last drawn row, rows drawn
-    [0, 10, 1, 1000, [0, 15, 16]],
+    [0, 10, 1, 1000, [0, 11, 12]],
     [11, 21, 1, 1000, [8, 23, 16]],
     [12, 22, 1, 1000, [8, 23, 16]],
     [19, 28, 1, 1000, [16, 31, 16]],
-    [990, 999, 1, 1000, [984, 999, 16]],
+    [990, 999, 1, 1000, [988, 999, 12]],
     [0, 3, 1, 4, [0, 3, 4]],
-    [5, 5, 6, 1000, [0, 15, 16]],
+    [5, 5, 6, 1000, [0, 11, 12]],
   ])('rows %i–%i, overscan %i, of %i: draws %j', (start, end, overscan, count, expected) => {
     expect(span(range(start, end, overscan, count))).toEqual(expected);
   });
@@ -58,7 +58,8 @@ describe('blockWindow', () => {
       expect((rows[rows.length - 1] + 1) % BLOCK).toBe(0);
       expect(rows[0]).toBeLessThanOrEqual(Math.max(0, start - 3));
       expect(rows[rows.length - 1]).toBeGreaterThanOrEqual(end + 3);
-      expect(rows.length).toBeLessThanOrEqual(4 * BLOCK);
+      // the window and its overscan when the blocks were last chosen, widened to whole blocks
+      expect(rows.length).toBeLessThanOrEqual(12 + 6 + 2 * (BLOCK - 1));
       const key = rows.join();
       if (key !== last) changes++;
       last = key;
@@ -70,7 +71,7 @@ describe('blockWindow', () => {
     const extract = blockWindow();
     expect(span(extract({ startIndex: 0, endIndex: 9, overscan: 3, count: 10 }))).toEqual([0, 9, 10]);
     expect(span(extract({ startIndex: 0, endIndex: 10, overscan: 3, count: 30 }))).toEqual([0, 15, 16]);
-    expect(span(extract({ startIndex: 40, endIndex: 50, overscan: 3, count: 60 }))).toEqual([32, 55, 24]);
+    expect(span(extract({ startIndex: 40, endIndex: 50, overscan: 3, count: 60 }))).toEqual([36, 55, 20]);
     expect(span(extract({ startIndex: 0, endIndex: 4, overscan: 3, count: 5 }))).toEqual([0, 4, 5]);
   });
 });

@@ -9,8 +9,11 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
-/** Rows are drawn and dropped this many at a time. */
-export const BLOCK = 8;
+/**
+ * Rows are drawn and dropped this many at a time: few enough that the new rows' first layout, the most of a
+ * block's cost on a slow phone, fits in a frame or two.
+ */
+export const BLOCK = 4;
 
 /** The first and last row of the window with its overscan, widened to whole blocks. */
 function blockEnds({ startIndex, endIndex, overscan, count }: Range): [number, number] {

@@ -88,6 +88,73 @@ export function LevelHome(p: Props): ReactNode {
   const expanded = levelTwo ? PINNED : BANNER - p.statusBar;
   const reservedHeight = PINNED + p.statusBar;
   const hasTabs = model.tabs.length > 0;
+  // The shown tab's list hands its footer up as it mounts, in the same commit: that update redraws the
+  // refresh view alone, not the header, the tab bar and the lists made for this overview. Each overview
+  // (banner, tabs) comes with a new tab controller.
+  const content = useMemo(
+    () => (
+      <>
+        {levelTwo ? (
+          <div className={styles.pinnedBar} style={{ height: dp(pinned) }} />
+        ) : (
+          baseSliverAppBar(model.bannerUrl, expanded)
+        )}
+        <HeaderBlocks model={model} variant={variant} onMore={p.onMore} />
+        <div className={styles.tabHolder} style={{ top: dp(pinned) }}>
+          {baseShadowTabBar(
+            model.tabShadowLive,
+            baseTabBar(
+              controller,
+              model.tabs.map((t) => baseTabBarItem(t.name ?? '')),
+              (i) => model.selectTab(i),
+              { scroll: false },
+            ),
+          )}
+        </div>
+        {hasTabs ? (
+          <TabPager
+            controller={controller}
+            count={model.tabs.length}
+            pageKey={(i) => tabKey(model.tabs[i], i)}
+            page={(i) => (
+              <LevelOneList
+                planId={p.planId}
+                tabType={model.tabs[i].tab_type ?? ''}
+                tabName={model.tabs[i].name ?? ''}
+                pageName={variant.pageName}
+                levelType={variant.levelType}
+                reservedHeight={reservedHeight}
+                scope={p.scope}
+                index={i}
+                onHandle={onHandle}
+                api={p.api}
+              />
+            )}
+            // the lists' top stands below the pinned bar and tab bar once the tab bar has pinned
+            pinAt={pinnedBelow(ScreenUtil.w(pinned + TAB_BAR))}
+          />
+        ) : (
+          // a plan without tabs has no list: the header stays, with the empty view below it
+          emptyItem('100%', screenHeight() - reservedHeight - 40 - 55, { needStateColor: true })
+        )}
+      </>
+    ),
+    [
+      levelTwo,
+      pinned,
+      model,
+      expanded,
+      variant,
+      p.onMore,
+      controller,
+      hasTabs,
+      p.planId,
+      reservedHeight,
+      p.scope,
+      onHandle,
+      p.api,
+    ],
+  );
   return (
     <RefreshView
       controller={handle?.controller ?? idle}
@@ -98,49 +165,7 @@ export function LevelHome(p: Props): ReactNode {
       header={normalRefreshHeader()}
       footer={levelFooter(handle)}
     >
-      {levelTwo ? (
-        <div className={styles.pinnedBar} style={{ height: dp(pinned) }} />
-      ) : (
-        baseSliverAppBar(model.bannerUrl, expanded)
-      )}
-      <HeaderBlocks model={model} variant={variant} onMore={p.onMore} />
-      <div className={styles.tabHolder} style={{ top: dp(pinned) }}>
-        {baseShadowTabBar(
-          model.tabShadowLive,
-          baseTabBar(
-            controller,
-            model.tabs.map((t) => baseTabBarItem(t.name ?? '')),
-            (i) => model.selectTab(i),
-            { scroll: false },
-          ),
-        )}
-      </div>
-      {hasTabs ? (
-        <TabPager
-          controller={controller}
-          count={model.tabs.length}
-          pageKey={(i) => tabKey(model.tabs[i], i)}
-          page={(i) => (
-            <LevelOneList
-              planId={p.planId}
-              tabType={model.tabs[i].tab_type ?? ''}
-              tabName={model.tabs[i].name ?? ''}
-              pageName={variant.pageName}
-              levelType={variant.levelType}
-              reservedHeight={reservedHeight}
-              scope={p.scope}
-              index={i}
-              onHandle={onHandle}
-              api={p.api}
-            />
-          )}
-          // the lists' top stands below the pinned bar and tab bar once the tab bar has pinned
-          pinAt={pinnedBelow(ScreenUtil.w(pinned + TAB_BAR))}
-        />
-      ) : (
-        // a plan without tabs has no list: the header stays, with the empty view below it
-        emptyItem('100%', screenHeight() - reservedHeight - 40 - 55, { needStateColor: true })
-      )}
+      {content}
     </RefreshView>
   );
 }
