@@ -32,7 +32,7 @@ const playwrightJson = join(reports, 'playwright.json');
 
 // The checks, the unit tests and the builds need nothing of each other and run side by side, except that
 // the builds wait for lint and the format check, which walk the tree the builds empty and refill. The
-// browser tests need both builds and run after them with their own workers. Each step's output is printed
+// browser tests need both builds and start after them with their own workers. Each step's output is printed
 // whole when it ends, so that the steps' lines do not mix.
 const step = {
   typecheck: ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
@@ -98,10 +98,12 @@ const started = Date.now();
 console.log('=== side by side: typecheck, import graph, lint, format, unit tests, then the builds');
 const walkers = Promise.all([run(step.lint), run(step.format)]);
 const builds = walkers.then(() => Promise.all([run(step.release), run(step.development)]));
-const [built] = await Promise.all([builds, run(step.typecheck), run(step.imports), run(step.unit)]);
-// Without both bundles the browser tests could only fail; their step is skipped and the run fails.
-if (built.every(Boolean)) await run(browserTests);
-else failedSteps.push('browser tests');
+// The browser tests start as soon as both bundles are there, while the unit tests finish beside them.
+// Without both bundles they could only fail; their step is skipped and the run fails.
+const browser = builds.then((built) =>
+  built.every(Boolean) ? run(browserTests) : failedSteps.push('browser tests'),
+);
+await Promise.all([browser, run(step.typecheck), run(step.imports), run(step.unit)]);
 console.log(`\n=== steps: ${times.join(', ')}; ${((Date.now() - started) / 1000).toFixed(1)} s in all`);
 
 function read(file) {
