@@ -83,8 +83,10 @@ describe('the other plan pages’ chunk', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ planId: 7 }));
   });
 
-  it('waits at start-up for the first page’s requests to be out, then loads', () => {
+  it('waits at start-up for the first page’s requests to be out and an idle period, then loads', () => {
     vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     try {
       const container = resetPageContainerForTest();
       const load = vi.fn(() => new Promise<CluePagesRouter>(() => undefined));
@@ -95,9 +97,13 @@ describe('the other plan pages’ chunk', () => {
       container.handle({ type: 'push', uniqueId: 'c1', pageName: 'plan_home', params: {} });
       expect(sent).toEqual(['feed']);
       expect(load).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(0);
+      // the answers' tasks come first
+      vi.advanceTimersByTime(1000);
+      expect(load).not.toHaveBeenCalled();
+      for (const run of idle.splice(0)) run();
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

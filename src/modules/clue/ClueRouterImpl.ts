@@ -32,8 +32,9 @@ export class ClueRouterImpl implements ClueRouter {
 
   /**
    * The plan service clients take the build's release flag. The plan home's view and the other pages' chunk
-   * load once the first page's requests are out (or while the module idles before its first page), so that
-   * they are in by the time a host page of theirs is pushed; a page pushed first loads its chunk at once.
+   * load in the first idle period after the first page's push (or while the module idles before its first
+   * page), so that they are in by the time a host page of theirs is pushed; a page pushed first loads its
+   * chunk at once.
    * The status bar is measured then too, so that a page pushed later does not force a style pass in its
    * first render.
    */

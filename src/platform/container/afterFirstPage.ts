@@ -4,8 +4,9 @@ const idle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 500);
 
 /**
- * Runs `task` once, out of the first page's way: in the task after the first container was pushed (its
- * opener has run, so its requests are out), or in idle time when the module has started with no page open.
+ * Runs `task` once, out of the first page's way: in the first idle period after the first container was
+ * pushed (its opener has run, so its requests are out, and a chunk fetched then is not evaluated while
+ * their answers wait), or in idle time when the module has started with no page open.
  */
 export function afterFirstPage(task: () => void): void {
   const container = pageContainer();
@@ -17,7 +18,7 @@ export function afterFirstPage(task: () => void): void {
     task();
   };
   const opened = container.stack.subscribe((stack) => {
-    if (stack.length > 0) setTimeout(run, 0);
+    if (stack.length > 0) idle(run);
   });
   const whenIdle = () => {
     if (done) return;
