@@ -6,7 +6,7 @@ import { PhoneAreaCodeBean } from '../modules/clue/service/entity/PhoneAreaCodeB
 import { PlanConsultBean } from '../modules/clue/service/entity/PlanConsultBean';
 import { PlanPhoneBean } from '../modules/clue/service/entity/PlanPhoneBean';
 import { VerificationCodeBean } from '../modules/clue/service/entity/VerificationCodeBean';
-import { FakeCall } from './FakePlanApi';
+import { FakeCall } from './FakeCall';
 import type { LeadApi } from '../modules/clue/page/lead/LeadApi';
 
 type Args<K extends keyof LeadApi> = Parameters<LeadApi[K]>;

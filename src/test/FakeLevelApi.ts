@@ -12,7 +12,7 @@ import {
   projectDetailsItemBody,
 } from './planFixtures';
 import type { LevelApi } from '../modules/clue/util/LevelApi';
-import { FakeCall } from './FakePlanApi';
+import { FakeCall } from './FakeCall';
 
 export interface FeedQuery {
   planId: number;

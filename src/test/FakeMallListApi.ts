@@ -1,23 +1,8 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { MallListCommodityBean } from '../modules/mall-list/service/entity/MallListCommodityBean';
 import { MallListProjectBean } from '../modules/mall-list/service/entity/MallListProjectBean';
 import type { MallListApi } from '../modules/mall-list/util/MallListApi';
-
-/** One request the fake received, answered when the test says so. */
-export class FakeCall<T, Q> {
-  readonly subject = new Subject<T>();
-  constructor(readonly query: Q) {}
-  get observed(): boolean {
-    return this.subject.observed;
-  }
-  answer(value: T): void {
-    this.subject.next(value);
-    this.subject.complete();
-  }
-  fail(error: unknown = new Error('connection refused')): void {
-    this.subject.error(error);
-  }
-}
+import { FakeCall } from './FakeCall';
 
 /** A ranking service for tests: it records every request and answers only when told. */
 export class FakeMallListApi implements MallListApi {

@@ -1,25 +1,10 @@
-import { Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { PlanBarBean } from '../modules/clue/service/entity/PlanBarBean';
 import { PlanBean } from '../modules/clue/service/entity/PlanBean';
 import { PlanFeedBean } from '../modules/clue/service/entity/PlanFeedBean';
 import { planBarBeanBody, planBeanBody, planFeedBeanBody } from './planFixtures';
 import type { PlanApi } from '../modules/clue/util/PlanApi';
-
-/** One request the fake received, answered when the test says so. */
-export class FakeCall<T, Q = unknown> {
-  readonly subject = new Subject<T>();
-  constructor(readonly query: Q) {}
-  get observed(): boolean {
-    return this.subject.observed;
-  }
-  answer(value: T): void {
-    this.subject.next(value);
-    this.subject.complete();
-  }
-  fail(error: unknown = new Error('connection refused')): void {
-    this.subject.error(error);
-  }
-}
+import { FakeCall } from './FakeCall';
 
 export interface FeedQuery {
   tagId: string;
