@@ -7,7 +7,6 @@ import type { ClueRouter } from '../../common/router/ClueRouter';
 export type CluePagesRouter = Pick<
   ClueRouter,
   | 'getTopPage'
-  | 'openLevelOnePage'
   | 'getLevelOnePage'
   | 'getLevelTwoPage'
   | 'getProjectDetailsPage'

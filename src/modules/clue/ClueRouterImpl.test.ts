@@ -12,6 +12,9 @@ import { PlansCompareFeedPage } from './page/compare/PlansCompareFeedPage';
 import { ProjectDetailsPage } from './page/details/ProjectDetailsPage';
 import { LevelOnePage } from './page/level/LevelOnePage';
 import { LevelTwoPage } from './page/level/LevelTwoPage';
+import { LevelOneModel } from './page/level/LevelOneModel';
+import { levelApi } from './util/LevelApi';
+import { NEVER } from 'rxjs';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -68,19 +71,16 @@ describe('plan router', () => {
 });
 
 describe('the other plan pages’ chunk', () => {
-  it('is fetched at once when one of its pages opens first, and the opening runs once it is in', async () => {
-    let arrive!: (pages: CluePagesRouter) => void;
-    const load = vi.fn(() => new Promise<CluePagesRouter>((r) => (arrive = r)));
+  it('is fetched at once when a level-one page opens first, whose overview is asked for before it is in', () => {
+    const overview = vi.spyOn(levelApi, 'getPlanOverView').mockReturnValue(NEVER);
+    const load = vi.fn(() => new Promise<CluePagesRouter>(() => undefined));
     const lazy = new ClueRouterImpl(lazyRouter<CluePagesRouter>('CluePagesRouter', load));
-    lazy.openLevelOnePage({ planId: 7 });
+    lazy.openLevelOnePage({ planId: '7' });
+    expect(overview).toHaveBeenCalledWith(7);
     expect(load).toHaveBeenCalledTimes(1);
     lazy.init();
     expect(load).toHaveBeenCalledTimes(1);
-
-    const pages = new CluePagesRouterImpl();
-    const open = vi.spyOn(pages, 'openLevelOnePage').mockImplementation(() => undefined);
-    arrive(pages);
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ planId: 7 }));
+    LevelOneModel.opened.peek()?.dispose();
   });
 
   it('waits at start-up for the first page’s requests to be out and an idle period, then loads', () => {

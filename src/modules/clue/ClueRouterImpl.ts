@@ -6,9 +6,12 @@ import type { ClueRouter } from '../../common/router/ClueRouter';
 import { lazyRouter, preloadRouter } from '../../common/router/lazyRouter';
 import type { CluePagesRouter } from './CluePagesRouter';
 import type { PlanHomeView } from './PlanHomeView';
+import { LevelOneModel } from './page/level/LevelOneModel';
+import { levelOnePlanId } from './page/level/levelOnePlanId';
 import { PlanModel } from './page/plan/PlanModel';
 import { ClueApiImpl } from './service/api/ClueApiImpl';
 import { ClueTApiImpl } from './service/api/ClueTApiImpl';
+import { levelApi } from './util/LevelApi';
 import { clueApi } from './util/PlanApi';
 import { statusBarHeight } from './util/PlatformUtil';
 
@@ -59,7 +62,9 @@ export class ClueRouterImpl implements ClueRouter {
     return this.pages.getTopPage(params);
   }
   openLevelOnePage(params: PageParams): void {
-    this.pages.openLevelOnePage(params);
+    LevelOneModel.open(levelApi, levelOnePlanId(params));
+    // as on the plan home, the page's chunk loads while its first answer is on its way
+    void preloadRouter(this.pages);
   }
   getLevelOnePage(params: PageParams): ReactNode {
     return this.pages.getLevelOnePage(params);
