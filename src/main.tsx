@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { initRoot, MyAppWidget } from './app/MyApp';
 import { generateNextRecord } from './common/bean/record';
 import { preloadLoadingPictures } from './common/base/LoadingItem';
-import { warmTextFonts } from './common/base/warmTextFonts';
+import { dropPageFontWarm, warmTextFonts } from './common/base/warmTextFonts';
 import { whileIdle } from './lib/util/whileIdle';
 import { pageContainer } from './platform/container/PageContainer';
 import { frameworkErrorHandler, startModule } from './app/startup';
@@ -20,6 +20,7 @@ import './test/harness';
 const started = startModule();
 if (!IS_RELEASE_BUILD) installDevtools(window);
 void started.then(() => {
+  dropPageFontWarm();
   initRoot();
   createRoot(document.getElementById('root')!, {
     onUncaughtError: frameworkErrorHandler,

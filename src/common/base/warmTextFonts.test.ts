@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmTextFonts } from './warmTextFonts';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { dropPageFontWarm, warmTextFonts } from './warmTextFonts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,5 +37,23 @@ describe('warmTextFonts', () => {
     // Han characters and digits both, as the pages' texts mix them
     expect(layout.lines[0]).toMatch(/[\u4e00-\u9fff].*\d/);
     expect(document.body.innerHTML).toBe('<div id="root"></div>');
+  });
+});
+
+describe('the hidden lines of index.html', () => {
+  const html = readFileSync(resolve(process.cwd(), 'index.html'), 'utf8');
+
+  it('are there, unseen, in both weights, and go once the module draws', () => {
+    document.documentElement.innerHTML = html;
+    const warm = document.getElementById('font-warm')!;
+    expect(warm.getAttribute('aria-hidden')).toBe('true');
+    expect(warm.style.visibility).toBe('hidden');
+    expect(warm.style.pointerEvents).toBe('none');
+    expect([...warm.children].map((e) => (e as HTMLElement).style.fontWeight)).toEqual(['', '600']);
+    expect(warm.textContent).toMatch(/[\u4e00-\u9fff].*\d/);
+
+    dropPageFontWarm();
+    expect(document.getElementById('font-warm')).toBeNull();
+    expect(document.getElementById('root')).not.toBeNull();
   });
 });

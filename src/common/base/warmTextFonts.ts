@@ -32,3 +32,11 @@ export function warmTextFonts(doc: Document = document): void {
   void box.firstElementChild?.getBoundingClientRect();
   box.remove();
 }
+
+/** The hidden lines index.html carries so that the first layout, while the scripts load, finds the faces. */
+export const PAGE_FONT_WARM_ID = 'font-warm';
+
+/** Takes index.html's hidden lines out once the module draws: the faces they loaded stay loaded. */
+export function dropPageFontWarm(doc: Document = document): void {
+  doc.getElementById(PAGE_FONT_WARM_ID)?.remove();
+}
