@@ -40,6 +40,7 @@ void started.then(() => {
       if (pageContainer().stack.value.length === 0) warmTextFonts();
     });
   });
-  // Records' code is made at first use; made in idle time instead, a page's answers find theirs ready.
+  // Records' code is made after their first few objects; made in idle time instead, a page's answers find
+  // theirs ready.
   whileIdle(generateNextRecord);
 });

@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, expectTypeOf, it } from 'vitest';
 import { DecodeError } from './DecodeError';
 import {
   anyText,
@@ -18,7 +18,14 @@ import {
   texts,
   type EmptyRecord,
 } from './fields';
-import { findRecord, generateAllRecords, generateNextRecord, record, type RecordType } from './record';
+import {
+  findRecord,
+  generateAllRecords,
+  generateNextRecord,
+  INTERPRETED_USES,
+  record,
+  type RecordType,
+} from './record';
 import { setCodeGeneration } from './generator';
 
 /** Every schema of these tests, built under the chosen code path. */
@@ -91,6 +98,8 @@ function schemas(generated: boolean) {
     const Data = record('test.Data', { list: list(Entry) });
     const Envelope = record('test.Envelope', { error: int(), data: nested(Data) });
     const Proto = record('test.Proto', { constructor: text(), toString: int(), valueOf: anyText() });
+    // the generated suite's records get their code now; the interpreted suite's are declared after them
+    if (generated) generateAllRecords();
     return { Item, Kinds, Rules, Snake, Envelope, Proto };
   } finally {
     setCodeGeneration(undefined);
@@ -114,6 +123,11 @@ describe.each([
   ['interpreted loop', false],
 ])('record codec (%s)', (_, generated) => {
   const { Item, Kinds, Rules, Snake, Envelope, Proto } = schemas(generated);
+  // however often a record is used here, it keeps to the loop
+  if (!generated) {
+    beforeAll(() => setCodeGeneration(false));
+    afterAll(() => setCodeGeneration(undefined));
+  }
 
   describe('kinds: accepted values', () => {
     it.each<[string, unknown, unknown]>([
@@ -509,6 +523,29 @@ describe('schema declaration', () => {
         expect(() => Outer.fromJson({ inner: { id: 'x' } })).toThrow(DecodeError);
       }
     }
+  });
+
+  it('reads and writes alike before and after its code is generated, failures included', () => {
+    const Cell = record('tier.Cell', { id: int(), name: text({ default: '' }), tags: texts() });
+    const Sheet = record('tier.Sheet', { cells: list(Cell) });
+    const count = INTERPRETED_USES * 3;
+    const cells = Array.from({ length: count }, (_, i) => ({
+      id: i,
+      ...(i % 3 ? { name: `c${i}` } : {}),
+      tags: [],
+    }));
+    const read = Sheet.fromJson({ cells });
+    const readCells = read.cells ?? [];
+    expect(readCells.map((c) => [c.id, c.name])).toEqual(cells.map((c) => [c.id, c.name ?? '']));
+    expect(Sheet.toJson(read)).toEqual({
+      cells: readCells.map((c) => ({ id: c.id, name: c.name, tags: [] })),
+    });
+    const bad = (at: number) =>
+      decodeError(() => Sheet.fromJson({ cells: cells.map((c, i) => (i === at ? { ...c, id: 'x' } : c)) }));
+    const early = record('tier.Early', { cells: list(record('tier.EarlyCell', { id: int() })) });
+    const first = decodeError(() => early.fromJson({ cells: [{ id: 'x' }] }));
+    expect(first.message).toBe('cells[0].id: expected integer, got string');
+    expect(bad(count - 1).message).toBe(`cells[${count - 1}].id: expected integer, got string`);
   });
 
   it('finds a codec by its name', () => {

@@ -29,6 +29,9 @@ export interface RecordOptions<F> {
   readonly keyCase?: 'snake';
 }
 
+/** Objects of one record read or written before its code is generated (idle time may generate it sooner). */
+export const INTERPRETED_USES = 16;
+
 const compiled = new WeakMap<object, CompiledSchema>();
 /** Records whose code is not generated yet, with the step that generates it. */
 const pending = new WeakMap<CompiledSchema, () => void>();
@@ -87,8 +90,8 @@ export function record<F extends Fields>(
   options?: RecordOptions<F>,
 ): RecordCodec<Shape<F>> {
   const c = compileSchema(name, fields, options, (codec) => compiled.get(codec));
-  // Code is generated at a record's first use, not as its module loads: start-up declares every record
-  // of a module, and the page's thread decodes few of them (the worker decodes the answers).
+  // Code is generated once a record is in use, not as its module loads: start-up declares every record
+  // of a module, and the page's thread decodes few of them (the worker decodes the large answers).
   const generate = () => {
     if (!pending.delete(c)) return;
     // Generated code takes its children's functions as it is made: they must be the real ones.
@@ -103,8 +106,13 @@ export function record<F extends Fields>(
   };
   pending.set(c, generate);
   declared.push(c);
-  c.decodeObj = (obj) => (generate(), c.decodeObj(obj));
-  c.encodeObj = (rec) => (generate(), c.encodeObj(rec));
+  // A record's first objects are read by the loop: generating and compiling its code costs more than the
+  // few objects of a first answer, and would fall on the way to the first page.
+  let uses = 0;
+  c.decodeObj = (obj) =>
+    ++uses > INTERPRETED_USES ? (generate(), c.decodeObj(obj)) : interpretDecode(c, obj);
+  c.encodeObj = (rec) =>
+    ++uses > INTERPRETED_USES ? (generate(), c.encodeObj(rec)) : interpretEncode(c, rec);
   const codec: RecordCodec<Shape<F>> = {
     name,
     fromJson(json: unknown): Shape<F> {
