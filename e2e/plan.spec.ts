@@ -146,12 +146,14 @@ test.describe('plan home', () => {
     await expect(entry(c, 1)).toHaveText('好评优先');
     await expect.poll(async () => (await requests(FEED, deviceId)).length).toBe(2);
     await expect(cards(c).first()).toBeVisible();
+    await drawnRows(finger, cards(c));
     const shown = await cards(c).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')));
     await closeTop(host);
 
     const again = host.container(await host.push('plan_home'));
     await expect(cards(again).first()).toBeVisible();
     await expect(entry(again, 1)).toHaveText('好评优先');
+    await drawnRows(finger, cards(again));
     expect(await cards(again).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan-id')))).toEqual(
       shown,
     );
