@@ -127,6 +127,7 @@ function decodeSummary(node, web, feeds) {
 async function main() {
   const summary = [];
   const chromium = findChromium();
+  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     root,
     configFile: resolve(root, 'vite.config.ts'),
@@ -182,6 +183,10 @@ async function main() {
     for (const r of await runCategoryFeedBench(server)) console.log(categoryRow(r));
   } finally {
     await server.close();
+    // The development server set NODE_ENV to "development": the pages built after it (the list, the
+    // waterfall, React alone) would otherwise get React's development build.
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
   // The browser benchmarks serve their own pages, on the same port once the dev server is gone.
   if (chromium) summary.push(...printListScroll(await runListScrollBench({ executablePath: chromium })));
