@@ -6,6 +6,7 @@ import { preloadLoadingPictures } from './common/base/LoadingItem';
 import { dropPageFontWarm, warmTextFonts } from './common/base/warmTextFonts';
 import { whileIdle } from './lib/util/whileIdle';
 import { pageContainer } from './platform/container/PageContainer';
+import { whenIdle } from './platform/whenIdle';
 import { frameworkErrorHandler, startModule } from './app/startup';
 import './styles/global.css';
 import { IS_RELEASE_BUILD } from './common/util/AppFlags';
@@ -32,11 +33,10 @@ void started.then(() => {
   );
   // A module started ahead of its first page makes the loading pictures and the text fonts ready while it
   // waits; once a page is opening they would only compete with it, and it loads them as it needs them.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 500));
-  idle(() => {
+  whenIdle(() => {
     if (pageContainer().stack.value.length > 0) return;
     preloadLoadingPictures();
-    idle(() => {
+    whenIdle(() => {
       if (pageContainer().stack.value.length === 0) warmTextFonts();
     });
   });

@@ -29,9 +29,10 @@ export function showsIn(start: number, end: number, viewStart: number, viewEnd: 
 }
 
 /**
- * The entries a list shows: those that overlap every clipping box (the list's scrollers and the screen) by at least a pixel on both axes, past `visibleFrom` along the list's axis (the screen
- * coordinate where bars pinned over the list end). Positions come from the entries, so columns may hold
- * them in any order. None when no entry shows.
+ * The entries a list shows: those that overlap every clipping box (the list's scrollers and the screen) by
+ * at least a pixel on both axes, past `visibleFrom` along the list's axis (the screen coordinate where bars
+ * pinned over the list end). Positions come from the entries, so columns may hold them in any order. None
+ * when no entry shows.
  */
 export function visibleRangeOf(
   clips: readonly Box[],

@@ -1,7 +1,5 @@
+import { whenIdle } from '../whenIdle';
 import { pageContainer } from './PageContainer';
-
-const idle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 500);
 
 /**
  * Runs `task` once, out of the first page's way: in the first idle period after the first container was
@@ -18,12 +16,12 @@ export function afterFirstPage(task: () => void): void {
     task();
   };
   const opened = container.stack.subscribe((stack) => {
-    if (stack.length > 0) idle(run);
+    if (stack.length > 0) whenIdle(run);
   });
-  const whenIdle = () => {
+  const beforeFirstPage = () => {
     if (done) return;
-    if (!container.started) idle(whenIdle);
+    if (!container.started) whenIdle(beforeFirstPage);
     else if (container.stack.value.length === 0) run();
   };
-  idle(whenIdle);
+  whenIdle(beforeFirstPage);
 }

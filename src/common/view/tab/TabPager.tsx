@@ -45,11 +45,7 @@ export function TabPager(p: TabPagerProps): ReactNode {
   const index = useTabIndex(controller);
   const scroller = useRefreshScrollElement();
   const pages = useRef<HTMLDivElement>(null);
-  const pinAt = useRef(p.pinAt);
-  pinAt.current = p.pinAt;
-  useTabPlaces(scroller, index, () =>
-    pages.current && scroller ? pinAt.current(pages.current, scroller) : 0,
-  );
+  useTabPlaces(scroller, index, () => (pages.current && scroller ? p.pinAt(pages.current, scroller) : 0));
 
   const [enter, setEnter] = useState<{ to: number; from: 'fromLeft' | 'fromRight' } | null>(null);
   const shown = useRef(index);
