@@ -278,6 +278,31 @@ test.describe('project ranking', () => {
     expect(await host.outgoing('close')).toEqual([]);
   });
 
+  test('a drag up that starts on a row scrolls the page, and leaves the row where it was', async ({
+    host,
+    finger,
+  }) => {
+    await openHost(host);
+    const c = host.container(await host.push('items_list', { id: 1 }));
+    const row = c.getByTestId('commodity-row').first();
+    await expect(row.getByTestId('product-card').first()).toBeVisible();
+    const pageTop = () =>
+      row.evaluate((el) => {
+        let box = el.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return box?.scrollTop ?? -1;
+      });
+    expect(await pageTop()).toBe(0);
+    const box = (await row.boundingBox())!;
+    await finger.drag(
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: 0, y: -150 },
+      { still: true },
+    );
+    await expect.poll(pageTop).toBeGreaterThan(100);
+    expect(await row.evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+
   test('a project whose ranking fails keeps what it shows and tells the user', async ({ host, page }) => {
     await openHost(host);
     const first = await host.push('items_list', { id: 1 });
