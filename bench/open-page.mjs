@@ -32,8 +32,8 @@ const TIMEOUT_MS = 30_000;
 
 /**
  * Runs in every frame from its start: notes the frame in which the first card matching `selector` has a box
- * on screen, with the times the frame's first backend request left and its answer was in, on the shared
- * clock.
+ * on screen, with the times the frame's scripts had run (DOMContentLoaded), its first backend request left
+ * and its answer was in, on the shared clock.
  */
 function watchFirstCard(selector) {
   if (window === window.top) return;
@@ -51,9 +51,11 @@ function watchFirstCard(selector) {
       const request = performance
         .getEntriesByType('resource')
         .find((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest');
+      const navigation = performance.getEntriesByType('navigation')[0];
       window.__benchCard({
         at,
         origin: performance.timeOrigin,
+        scriptsRun: navigation ? performance.timeOrigin + navigation.domContentLoadedEventStart : null,
         request: request ? performance.timeOrigin + request.startTime : null,
         answer: request && request.responseEnd > 0 ? performance.timeOrigin + request.responseEnd : null,
       });
@@ -112,6 +114,8 @@ async function openOnce(browser, urls, entry, { kind, side, slowdown, startupMap
     const from = t0 ?? times.origin;
     return {
       ms: times.at - from,
+      // a warm open's scripts ran before the push
+      scriptsMs: kind === 'cold' && times.scriptsRun != null ? times.scriptsRun - from : null,
       requestMs: times.request == null ? null : times.request - from,
       answerMs: times.answer == null ? null : times.answer - from,
     };
@@ -216,6 +220,7 @@ function summarise({ entry, slowdown, kind, module, static: stat, react }) {
   const times = (runs, key) => quartiles(runs.map((r) => r[key]).filter((v) => v != null)).median;
   const side = (runs) => ({
     open: quartiles(runs.map((r) => r.ms)),
+    scriptsMs: times(runs, 'scriptsMs'),
     requestMs: times(runs, 'requestMs'),
     answerMs: times(runs, 'answerMs'),
   });
@@ -257,8 +262,8 @@ export function printOpenBench(results) {
       `alone drawing the same first screen (release bundle, median of ${results[0]?.runs ?? 0}, p25–p75 in ` +
       `brackets; ms from the navigation, cold, or from the push or call, warm)`,
   );
-  const head = ['open', 'contestant', 'first card ms', '1st request', 'its answer'];
-  const w = [40, 13, 18, 12, 12];
+  const head = ['open', 'contestant', 'first card ms', 'scripts run', '1st request', 'its answer'];
+  const w = [40, 13, 18, 12, 12, 12];
   const line = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('');
   console.log(`\n${line(head)}`);
   for (const r of results) {
@@ -266,7 +271,9 @@ export function printOpenBench(results) {
     const label = `${r.label} ${r.kind}, ${cpu}`;
     for (const [name, s] of Object.entries(r.sides)) {
       const open = `${f(s.open.median)} (${f(s.open.p25)}–${f(s.open.p75)})`;
-      console.log(line([name === 'module' ? label : '', name, open, f(s.requestMs), f(s.answerMs)]));
+      console.log(
+        line([name === 'module' ? label : '', name, open, f(s.scriptsMs), f(s.requestMs), f(s.answerMs)]),
+      );
     }
     for (const other of ['react', 'static']) {
       const ratio = r.ratios[other];
@@ -289,7 +296,9 @@ export function printOpenBench(results) {
     }
   }
   console.log(
-    '1st request, its answer: ms to the first backend request leaving and to its answer being in; ratio: ' +
+    'scripts run: ms to the frame’s DOMContentLoaded, when the scripts its page loads up front have been ' +
+      'fetched, compiled and run (cold opens); 1st request, its answer: ms to the first backend request ' +
+      'leaving and to its answer being in; ratio: ' +
       'the median of each round’s module open ÷ the other’s open in that round. Targets: cold against ' +
       'React alone, warm against the static page; cold ÷ static page is the limit we measure against.',
   );
